@@ -1,0 +1,171 @@
+/** Server records shared by several screens, as the server sends them. */
+
+export interface AppConfig {
+  agent_id: number | string
+  system_name: string
+  system_logo: string
+  main_title: string
+  subtitle: string
+  copyright_info: string
+  bottom_instructions: string
+  specialist_top_image: string
+  wxapp_id: string
+  wxapp_share: string | number
+  is_h5_pay: string | number
+  app_xcx_h5_pay: string | number
+  custom_domain: string
+  dy_ios_pay: string | number
+  ios_pay: string | number
+  ali_discounts_status: string | number
+  ali_discounts_text: string
+  order_group_explain: string
+  is_distribution: string | number
+  volunteer_export_status: string | number
+  client_province_id: string | number
+  contact_status: string | number
+  contact_url: string
+  tutor_qr_code_status: string | number
+  business_status: string | number
+  business_url: string
+  information_status: string | number
+  banner_image_is_jump_mini: string | number
+  open_image_url: string
+  open_url: string
+  open_status: string | number
+  open_frequency: string | number
+  open_image_is_jump_mini: string | number
+  schema: string
+}
+
+/** Tab-bar item as the configuration sends it. */
+export interface IndexMenuItem {
+  menu_name: string
+  menu_url: string
+  w_menu_image: string
+  y_menu_image: string
+  midButton?: boolean | number | string
+}
+/** Tab-bar item as the store keeps it. */
+export interface TabItem {
+  iconPath: string
+  selectedIconPath: string
+  text: string
+  url: string
+  midButton?: boolean | number | string
+}
+export interface MenuItem {
+  title: string
+  img_url: string
+  new_img_url: string
+  path_url: string
+}
+export interface SlideItem {
+  slider_img: string
+  slider_title: string
+  jump_url: string
+  img?: string
+  title?: string
+}
+export interface NoticeItem {
+  title: string
+  jump_url: string
+}
+export interface ProvinceItem {
+  province_id: number | string
+  province_name: string
+  status?: number | string
+}
+export interface PersonalMenuItem {
+  menu_name: string
+  menu_image: string
+  menu_url: string
+}
+export interface BannerItem {
+  title: string
+  sub_title: string
+  img_url: string
+  jump_url: string
+}
+export interface IndexBanner {
+  index_banner_left_1: BannerItem
+  index_banner_right_1: BannerItem
+  index_banner_left_2: BannerItem
+  index_banner_right_2: BannerItem
+}
+
+/** The configuration answer of getconfig.get_config. */
+export interface ConfigAnswer {
+  app_config: AppConfig
+  index_menu?: IndexMenuItem[]
+  notice_list?: NoticeItem[]
+  slider_list?: SlideItem[]
+  provinces_list?: ProvinceItem[]
+  menu_list?: MenuItem[]
+  personal_menu?: PersonalMenuItem[]
+  index_middle_banner?: IndexBanner
+}
+
+export interface ArtClassChild {
+  id?: number | string
+  name?: string
+  score?: number | string
+  [key: string]: unknown
+}
+
+export interface UserInfo {
+  token: string
+  phone: string
+  vip_status: string | number
+  expiration_time: string
+  province_id: number | string
+  province_name: string
+  year: number | string
+  student_name: string
+  sex?: number | string
+  subject: string
+  subject_str: string
+  art_class_id: number | string
+  art_class_children_ids: Array<number | string>
+  art_class_children: ArtClassChild[]
+  one_class_major_name: string
+  other_class: unknown
+  culture_score: number | string
+  major_score: number | string
+  convert_score: number | string
+  use_score_type: number | string
+  score_json: unknown
+  culture_max_score: number | string
+  major_max_score: number | string
+  edit_province_num: number | string
+  edit_class_num: number | string
+  edit_score_num: number | string
+  is_comp_show: number | string
+  is_distribution: number | string
+}
+
+export interface RecommendCounts {
+  sum_number: number | string
+  chong_number: number | string
+  wen_number: number | string
+  bao_number: number | string
+  tianbao_mode: number | string
+  is_complete: number | string
+}
+
+export interface InformationItem {
+  information_id: number | string
+  title: string
+  image: string
+  create_time: string
+  pv: number | string
+}
+
+export interface ShareInfo {
+  main_title: string
+  share_url: string
+  subtitle: string
+  system_logo: string
+  system_name: string
+  downloadUrl_ios: string
+  downloadUrl_android: string
+}

@@ -1,0 +1,39 @@
+/**
+ * The build configuration of this agent's build, and the build settings. Addresses and keys come
+ * from VITE_* variables (local defaults in the committed .env); nothing here is a constant of code.
+ */
+const env = import.meta.env
+
+export interface BuildConfig {
+  wwwroot: string
+  host: string
+  agent_id: string
+  uniacid: string
+  bg_color: string
+  bg_color_gradient: string
+}
+
+export const config: Readonly<BuildConfig> = Object.freeze({
+  wwwroot: env.VITE_WWWROOT as string,
+  host: env.VITE_API_HOST as string,
+  agent_id: '1',
+  uniacid: '26',
+  bg_color: '#2979ff',
+  bg_color_gradient: 'linear-gradient(0deg, #0097D6 0%, #1C4FD0 100%)',
+})
+
+/** Settings of the build that are not part of `config`. */
+export const settings = Object.freeze({
+  aesKey: env.VITE_AES_KEY as string,
+  aesIv: env.VITE_AES_IV as string,
+  /** the companion mini program used when the configuration names none */
+  wxappDefaultId: env.VITE_WXAPP_DEFAULT_ID as string,
+  loginImage: env.VITE_LOGIN_IMAGE as string,
+  ferrinBackground: env.VITE_FERRIN_BACKGROUND as string,
+  webviewLoadingImage: env.VITE_WEBVIEW_LOADING_IMAGE as string,
+  reportFallbackId: env.VITE_REPORT_FALLBACK_ID as string,
+  appVersion: '3.6.18',
+  appVersionCode: 3618,
+  /** scriptable phone services: development and end-to-end builds only */
+  testHooks: env.VITE_TEST_HOOKS === 'true',
+})

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_HOST: string
+  readonly VITE_WWWROOT: string
+  readonly VITE_AES_KEY: string
+  readonly VITE_AES_IV: string
+  readonly VITE_WXAPP_DEFAULT_ID: string
+  readonly VITE_LOGIN_IMAGE: string
+  readonly VITE_FERRIN_BACKGROUND: string
+  readonly VITE_WEBVIEW_LOADING_IMAGE: string
+  readonly VITE_REPORT_FALLBACK_ID: string
+  readonly VITE_TEST_HOOKS: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,43 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxToColumn, rpxInStaticStyles } from './scripts/rpx'
+import { localApi } from './server/vite-plugin'
+
+export default defineConfig({
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxInStaticStyles] } } }),
+    // qx- widgets and the kit's controls are drawn by tag, never imported by pages.
+    Components({
+      dirs: ['src/components'],
+      deep: true,
+      directoryAsNamespace: false,
+      resolvers: [VantResolver()],
+      dts: 'src/components.d.ts',
+    }),
+    localApi(),
+  ],
+  css: {
+    postcss: { plugins: [rpxToColumn()] },
+  },
+  build: {
+    manifest: true,
+    rollupOptions: {
+      input: {
+        app: fileURLToPath(new URL('./index.html', import.meta.url)),
+        marsk: fileURLToPath(new URL('./marsk/index.html', import.meta.url)),
+      },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    exclude: ['e2e/**', 'node_modules/**'],
+    setupFiles: ['src/test-setup.ts'],
+  },
+})
