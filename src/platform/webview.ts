@@ -1,0 +1,225 @@
+/**
+ * The phone's native web view, drawn in the browser as an <iframe> (see WebView.vue).
+ *
+ * The page inside and its host talk over `postMessage` with the records below. The host side
+ * trusts a record only when it comes from its own frame AND from the origin it was given; the
+ * page side (the companion web build) trusts calls only from its parent at the app's origin.
+ * This module imports nothing of the app: the allowed origin is passed in.
+ */
+import { reactive } from 'vue'
+
+/** Tag of every record of the web-view channel, so that unrelated `postMessage` traffic is left alone. */
+export const WEBVIEW_CHANNEL = 'veloran.webview'
+
+/** Page -> host: the page has drawn itself and is ready to be shown. */
+export interface WireReady {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'ready'
+}
+/** Page -> host: the page's title. */
+export interface WireTitle {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'title'
+  title: string
+}
+/** Page -> host: the messages the page posted in one task, in order. */
+export interface WireMessages {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'messages'
+  data: unknown[]
+}
+/** Host -> page: call one of the page's functions, with no argument or exactly one text argument. */
+export interface WireCall {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'call'
+  function: string
+  argument?: string
+}
+export type WireRecord = WireReady | WireTitle | WireMessages | WireCall
+
+export function isWireRecord(value: unknown): value is WireRecord {
+  return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEBVIEW_CHANNEL
+}
+
+export type WebViewEventName = 'loaded' | 'titleUpdate' | 'close'
+export interface TitleUpdateEvent {
+  title: string
+}
+export interface WebViewStyle {
+  /** px from the top of the page */
+  top?: number
+  /** px */
+  height?: number
+}
+
+type Listener = (event?: TitleUpdateEvent) => void
+
+/** What a page holds of its web view. Every call after "close" is skipped. */
+export interface WebViewHandle {
+  readonly closed: boolean
+  setStyle(style: WebViewStyle): void
+  show(): void
+  hide(): void
+  addEventListener(name: 'titleUpdate', listener: (event: TitleUpdateEvent) => void): void
+  addEventListener(name: 'loaded' | 'close', listener: () => void): void
+  removeEventListener(name: WebViewEventName, listener: (...args: never[]) => void): void
+  /** Calls a function of the loaded page; answers false when skipped (closed, nothing loaded, no origin). */
+  callPageFunction(name: string, argument?: string): boolean
+  close(): void
+}
+
+/** What the WebView component drives; the page only sees the handle part. */
+export interface WebViewController extends WebViewHandle {
+  readonly view: { top: number | null; height: number | null; visible: boolean; frameLoaded: boolean }
+  /** The frame element, once drawn (null while there is no address to show). */
+  attach(frame: HTMLIFrameElement | null): void
+  /** The address given to the frame changed: a new document (not just a new "#...") starts over. */
+  sourceChanged(previous: string, next: string): void
+  /** The frame's own load event. */
+  frameLoaded(): void
+  /** Unmount: closes the web view. */
+  detach(): void
+}
+
+export interface WebViewOptions {
+  /** Only records from this origin (and from this web view's own frame) are accepted. */
+  allowedOrigin: string
+  /** One delivery: the list of messages the page posted together. */
+  onMessage?: (messages: Record<string, unknown>[]) => void
+  /** The window whose message events are heard (tests pass their own). */
+  target?: Window
+}
+
+/** The origin of an http(s) address, or "" when it has none, which then matches nothing. */
+export function originOf(address: string): string {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+function documentPart(address: string): string {
+  const hash = address.indexOf('#')
+  return hash < 0 ? address : address.slice(0, hash)
+}
+
+export function createWebView(options: WebViewOptions): WebViewController {
+  const allowedOrigin = originOf(options.allowedOrigin)
+  const host = options.target ?? window
+  const listeners: Record<WebViewEventName, Set<Listener>> = { loaded: new Set(), titleUpdate: new Set(), close: new Set() }
+  const view = reactive({ top: null as number | null, height: null as number | null, visible: true, frameLoaded: false })
+  let frame: HTMLIFrameElement | null = null
+  let closed = false
+  let pageReady = false
+  let listening = false
+
+  function emit(name: WebViewEventName, event?: TitleUpdateEvent): void {
+    for (const listener of [...listeners[name]]) {
+      try {
+        listener(event)
+      } catch (error) {
+        console.error(`web view "${name}" listener failed`, error)
+      }
+    }
+  }
+
+  function maybeLoaded(): void {
+    if (view.frameLoaded && pageReady && !closed) emit('loaded')
+  }
+
+  function onWindowMessage(event: MessageEvent): void {
+    if (closed || !frame || !allowedOrigin) return
+    if (event.source === null || event.source !== frame.contentWindow) return
+    if (event.origin !== allowedOrigin) return
+    const record: unknown = event.data
+    if (!isWireRecord(record)) return
+    switch (record.kind) {
+      case 'ready':
+        pageReady = true
+        maybeLoaded()
+        break
+      case 'title':
+        emit('titleUpdate', { title: typeof record.title === 'string' ? record.title : '' })
+        break
+      case 'messages': {
+        const list = Array.isArray(record.data) ? record.data.filter(isPlainRecord) : []
+        if (list.length) options.onMessage?.(list)
+        break
+      }
+    }
+  }
+
+  const controller: WebViewController = {
+    view,
+    get closed() {
+      return closed
+    },
+    setStyle(style) {
+      if (closed) return
+      if (typeof style.top === 'number' && Number.isFinite(style.top)) view.top = style.top
+      if (typeof style.height === 'number' && Number.isFinite(style.height)) view.height = Math.max(0, style.height)
+    },
+    show() {
+      if (!closed) view.visible = true
+    },
+    hide() {
+      if (!closed) view.visible = false
+    },
+    addEventListener(name: WebViewEventName, listener: Listener) {
+      listeners[name]?.add(listener)
+    },
+    removeEventListener(name, listener) {
+      listeners[name]?.delete(listener as Listener)
+    },
+    callPageFunction(name, argument) {
+      const target = frame?.contentWindow
+      if (closed || !target || !allowedOrigin || !view.frameLoaded) return false
+      const call: WireCall = { channel: WEBVIEW_CHANNEL, kind: 'call', function: name }
+      if (argument !== undefined) call.argument = String(argument)
+      try {
+        target.postMessage(call, allowedOrigin)
+        return true
+      } catch (error) {
+        console.error('web view call failed', error)
+        return false
+      }
+    },
+    close() {
+      if (closed) return
+      closed = true
+      host.removeEventListener('message', onWindowMessage)
+      frame = null
+      emit('close')
+      for (const set of Object.values(listeners)) set.clear()
+    },
+    attach(element) {
+      if (closed) return
+      frame = element
+      if (!listening) {
+        listening = true
+        host.addEventListener('message', onWindowMessage)
+      }
+    },
+    sourceChanged(previous, next) {
+      if (documentPart(previous) !== documentPart(next)) {
+        view.frameLoaded = false
+        pageReady = false
+      }
+    },
+    frameLoaded() {
+      if (closed) return
+      view.frameLoaded = true
+      maybeLoaded()
+    },
+    detach() {
+      controller.close()
+    },
+  }
+  return controller
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
