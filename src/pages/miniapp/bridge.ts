@@ -1,0 +1,193 @@
+/**
+ * The host's side of the messages a page of the companion web build posts: the native work it
+ * cannot do itself, answered where it waits through the page's own functions.
+ */
+import { getApp } from '@/application'
+import { config } from '@/config'
+import { openSystemBrowser } from '@/platform/device'
+import { nativeAlert, showModal, showToast } from '@/platform/feedback'
+import {
+  clearWebCache,
+  getDeviceUuid,
+  getPaymentProviders,
+  getShareServices,
+  requestPayment,
+  shareWithSystem,
+  type ShareRequest,
+} from '@/platform/native'
+import { relaunch } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import type { WxappShare } from './share'
+
+/** Fields of a "share" message. */
+export interface ShareParams {
+  type?: unknown
+  title?: string
+  appId?: string
+  href?: string
+  imageUrl?: string
+  content?: string
+}
+
+/** A message of the web page; every field may be missing and is then taken as empty. */
+export type HostMessage =
+  | WxappShare
+  | { type: 'pay'; provider: string; orderInfo: unknown }
+  | { type: 'backHome'; params?: string }
+  | { type: 'share'; params?: ShareParams }
+  | { type: 'clear' }
+  | { type: 'getUuid' }
+  | { type: 'setToken'; token?: string }
+  | { type: 'applePay'; productid?: string }
+  | { type: 'openBrowser'; url?: string }
+  | { type: 'openMiniProgram'; id?: string; path?: string }
+  | { type: 'appLogin'; provider?: string }
+  | { type: 'univerifyLogin' }
+  | { type: 'univerifyThen' }
+
+/** The functions of the web page that the host calls. */
+export type PageFunction = 'payResult' | 'applePayResult' | 'registerByUUid' | 'vipBack'
+
+/** What the bridge needs of its host page. */
+export interface BridgeHost {
+  /** Calls a page function of the loaded web page; skipped once the web view has closed. */
+  callPageFunction(name: PageFunction, argument?: string): void
+  /** Keeps the web page's share card ("wxappshare") for the share requests. */
+  keepShare(message: WxappShare): void
+  /** The share reward of the host page. */
+  shareReward(): void
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
+
+/** A failure or result as the JSON text a page function receives. */
+export function resultJson(value: unknown): string {
+  if (value instanceof Error) value = { errMsg: value.message }
+  try {
+    return JSON.stringify(value ?? {}) ?? '{}'
+  } catch {
+    return JSON.stringify({ errMsg: String(value) })
+  }
+}
+
+/** One delivery of the web view: the last message is the one acted on. */
+export function deliver(messages: readonly unknown[], host: BridgeHost): void {
+  const last = messages[messages.length - 1]
+  if (typeof last !== 'object' || last === null) return
+  const message = last as Record<string, unknown>
+  switch (message.type) {
+    case 'wxappshare':
+      host.keepShare({ type: 'wxappshare', url: text(message.url), title: text(message.title), image: text(message.image) })
+      break
+    case 'pay':
+      pay(message.provider, message.orderInfo, host)
+      break
+    case 'backHome':
+      backHome(text(message.params))
+      break
+    case 'share':
+      share((typeof message.params === 'object' && message.params) || {}, host)
+      break
+    case 'clear':
+      clear()
+      break
+    case 'getUuid':
+      host.callPageFunction('registerByUUid', getDeviceUuid())
+      break
+    case 'setToken':
+      setStorageSync('token', text(message.token))
+      break
+    case 'applePay':
+      applePay(text(message.productid), host)
+      break
+    case 'openBrowser':
+      openSystemBrowser(text(message.url))
+      break
+    case 'openMiniProgram':
+      openMiniProgram(text(message.id), text(message.path))
+      break
+    // "appLogin", "univerifyLogin", "univerifyThen" and anything else: nothing to do.
+  }
+}
+
+function pay(provider: unknown, orderInfo: unknown, host: BridgeHost): void {
+  requestPayment({ provider: text(provider), orderInfo }).then(
+    (result) => {
+      host.callPageFunction('payResult')
+      console.log('调用接口完成：' + resultJson(result))
+    },
+    (failure) => {
+      host.callPageFunction('payResult', resultJson(failure))
+      console.log('调用接口完成：' + resultJson(failure))
+    },
+  )
+}
+
+function backHome(token: string): void {
+  const app = getApp()
+  if (token) {
+    setStorageSync('token', token)
+    app.get_user_info().catch(() => undefined)
+  }
+  relaunch('/pages/index/index')
+  app.appload()
+}
+
+function share(params: ShareParams, host: BridgeHost): void {
+  const request: ShareRequest = params.type
+    ? {
+        kind: 'miniProgram',
+        title: text(params.title),
+        miniProgram: {
+          id: text(params.appId),
+          path: '/pages/miniapp/index?share_url=' + encodeURIComponent(text(params.href)),
+          webUrl: config.wwwroot + '#/',
+          type: 0,
+        },
+      }
+    : { kind: 'web', href: text(params.href), title: text(params.title), imageUrl: text(params.imageUrl), summary: text(params.content) }
+  shareWithSystem(request).then(
+    () => host.shareReward(),
+    () => undefined,
+  )
+}
+
+function clear(): void {
+  void showModal({ title: '提示', content: '确定清除缓存吗?', showCancel: true }).then(({ confirm }) => {
+    if (!confirm) return
+    void clearWebCache().then(
+      () => showToast({ title: '清除成功', icon: 'none' }),
+      (error) => console.error('web cache not cleared', error),
+    )
+  })
+}
+
+function applePay(productid: string, host: BridgeHost): void {
+  const fail = (errMsg: string) => host.callPageFunction('applePayResult', resultJson({ errMsg }))
+  getPaymentProviders().then(
+    (providers) => {
+      const channel = providers.find((p) => p.id === 'appleiap')
+      if (!channel?.requestProducts) return fail('requestPayment:fail no appleiap channel')
+      channel.requestProducts([productid]).then(
+        () =>
+          requestPayment({ provider: 'appleiap', orderInfo: { productid } }).then(
+            (result) => host.callPageFunction('applePayResult', resultJson(result)),
+            (failure) => host.callPageFunction('applePayResult', resultJson(failure)),
+          ),
+        (failure) => host.callPageFunction('applePayResult', resultJson(failure ?? { errMsg: 'requestProducts:fail' })),
+      )
+    },
+    () => fail('getProvider:fail'),
+  )
+}
+
+function openMiniProgram(id: string, path: string): void {
+  getShareServices().then(
+    (services) => {
+      const weixin = services.find((s) => s.id === 'weixin')
+      if (!weixin) return nativeAlert('当前环境不支持微信操作!')
+      weixin.launchMiniProgram({ id, type: 0, path }).catch((error) => console.error('mini program not launched', error))
+    },
+    (error: { message?: string } | undefined) => console.log('获取分享服务列表失败：' + (error?.message ?? '')),
+  )
+}
