@@ -1,0 +1,42 @@
+/**
+ * Vitest setup: every test starts on a clean device, and happy-dom gets the few browser calls that
+ * the kit's controls make but the DOM library leaves out.
+ */
+import { afterEach, beforeEach } from 'vitest'
+
+function clearDevice(): void {
+  try {
+    localStorage.clear()
+    sessionStorage.clear()
+  } catch {
+    /* no storage in this environment */
+  }
+}
+
+beforeEach(clearDevice)
+afterEach(clearDevice)
+
+if (typeof window !== 'undefined') {
+  // Popups and lists scroll their content into place; happy-dom draws nothing, so a no-op is enough.
+  if (!window.HTMLElement.prototype.scrollIntoView) {
+    window.HTMLElement.prototype.scrollIntoView = function scrollIntoView(): void {}
+  }
+  if (!window.HTMLElement.prototype.scrollTo) {
+    window.HTMLElement.prototype.scrollTo = function scrollTo(): void {}
+  }
+  window.scrollTo = (() => {}) as typeof window.scrollTo
+  // Vant's touch handling asks for vibration on some controls.
+  if (!('vibrate' in navigator)) Object.defineProperty(navigator, 'vibrate', { value: () => false, configurable: true })
+  if (!window.matchMedia) {
+    window.matchMedia = ((query: string) => ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => {},
+      removeListener: () => {},
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      dispatchEvent: () => false,
+    })) as typeof window.matchMedia
+  }
+}
