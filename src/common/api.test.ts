@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HttpRequest, HttpResult } from '@/platform/http'
+import { setStorageSync } from '@/platform/storage'
+
+const http = vi.hoisted(() => ({
+  next: [] as HttpResult[],
+  sent: [] as HttpRequest[],
+}))
+vi.mock('@/platform/http', () => ({
+  REQUEST_TIMEOUT: 60000,
+  request: vi.fn(async (req: HttpRequest) => {
+    http.sent.push(req)
+    return http.next.shift() ?? { ok: false, reason: 'network' }
+  }),
+}))
+vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+
+const { push, relaunch } = await import('@/platform/navigation')
+const { hideLoading, showModal } = await import('@/platform/feedback')
+const { createApi, encodeQuery } = await import('./api')
+
+const api = createApi('http://api.test/app/artapi.php', '26')
+
+function answer(body: unknown, status = 200): HttpResult {
+  return { ok: true, status, text: typeof body === 'string' ? body : JSON.stringify(body) }
+}
+
+/** Calls the client and reports whether the promise was fulfilled once everything has settled. */
+async function call(method: 'GET' | 'POST', result: HttpResult, data?: Record<string, unknown>) {
+  http.next.push(result)
+  let delivered: unknown = undefined
+  void api[method]('school.school_list_v2', data).then((r) => (delivered = r))
+  await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
+  await new Promise((r) => setTimeout(r, 0))
+  return delivered
+}
+
+beforeEach(() => {
+  http.next = []
+  http.sent = []
+  vi.clearAllMocks()
+})
+
+describe('API client: sending', () => {
+  it('builds the address and sends the identity headers read at each call', async () => {
+    setStorageSync('token', 'T1')
+    setStorageSync('pid', 7)
+    await call('POST', answer({ code: 200, data: 1, message: '' }), { page: 1 })
+    setStorageSync('token', '')
+    await call('POST', answer({ code: 200, data: 1, message: '' }))
+
+    const [first, second] = http.sent
+    expect(first).toMatchObject({
+      url: 'http://api.test/app/artapi.php?i=26&r=school.school_list_v2',
+      method: 'POST',
+      body: '{"page":1}',
+      timeout: 60000,
+      headers: { 'Content-Type': 'application/json', token: 'T1', agent_id: '1', agentid: '1', pid: '7', cid: '' },
+    })
+    expect(second.headers.token).toBe('')
+    expect(second.body).toBe('{}')
+  })
+
+  it('sends GET data URL-encoded in the query, with the JSON content type', async () => {
+    await call('GET', answer({ code: 200, data: 1, message: '' }), { q: 'a&b=c', name: '北京', skip: undefined, n: 0 })
+    const sent = http.sent[0]
+    expect(sent.method).toBe('GET')
+    expect(sent.body).toBeUndefined()
+    expect(sent.headers['Content-Type']).toBe('application/json')
+    const query = new URL(sent.url).searchParams
+    expect(query.get('r')).toBe('school.school_list_v2')
+    expect(query.get('q')).toBe('a&b=c')
+    expect(query.get('name')).toBe('北京')
+    expect(query.get('n')).toBe('0')
+    expect(query.has('skip')).toBe(false)
+  })
+
+  it('encodes nothing without data', () => {
+    expect(encodeQuery()).toBe('')
+    expect(encodeQuery({ a: null, b: [1, 2] })).toBe('a=&b=%5B1%2C2%5D')
+  })
+})
+
+describe('API client: the code table', () => {
+  it.each([
+    ['200', 'POST', answer({ code: 200, data: [1], message: '' }), true],
+    ['"201" as text', 'POST', answer({ code: '201', data: {}, message: '' }), true],
+    ['200 under HTTP 404', 'GET', answer({ code: 200, data: [1], message: '' }, 404), true],
+    ['302', 'POST', answer({ code: 302, data: null, message: 'x' }), false],
+    ['400', 'GET', answer({ code: 400, data: null, message: 'x' }), false],
+    ['a non-JSON body', 'GET', answer('<html>502</html>'), false],
+    ['a JSON body that is no object', 'GET', answer('[1,2]'), false],
+    ['an undecryptable body', 'POST', answer({ code: 200, type: 'AES-128-ECB', data: '***', message: '' }), false],
+    ['a transport failure', 'POST', { ok: false, reason: 'network' } as HttpResult, false],
+    ['a time-out', 'GET', { ok: false, reason: 'timeout' } as HttpResult, false],
+  ] as const)('%s after %s: delivered %s, loading box hidden, nothing else', async (_, method, result, delivered) => {
+    const got = await call(method, result)
+    expect(got !== undefined).toBe(delivered)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('delivers the whole envelope', async () => {
+    expect(await call('POST', answer({ code: 200, data: [1], message: 'ok' }))).toEqual({ code: 200, data: [1], message: 'ok' })
+  })
+
+  it.each([
+    ['301 after POST pushes the score page', 'POST', 301, push, '/pages/info/branch'],
+    ['301 after GET relaunches the score page', 'GET', 301, relaunch, '/pages/info/branch'],
+    ['401 after POST pushes the login page', 'POST', 401, push, '/pages/login/login'],
+    ['401 after GET pushes the login page', 'GET', 401, push, '/pages/login/login'],
+  ] as const)('%s', async (_, method, code, nav, target) => {
+    const got = await call(method, answer({ code, data: null, message: '' }))
+    expect(got).toBeUndefined()
+    expect(nav).toHaveBeenCalledExactlyOnceWith(target)
+    expect(nav === push ? relaunch : push).not.toHaveBeenCalled()
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('500 shows the message in a modal without title or cancel and delivers nothing', async () => {
+    const got = await call('POST', answer({ code: 500, data: null, message: '请先完善信息' }))
+    expect(got).toBeUndefined()
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ content: '请先完善信息', showCancel: false })
+    expect(hideLoading).toHaveBeenCalled()
+  })
+})
