@@ -167,8 +167,8 @@ export function createWebView(options: WebViewOptions): WebViewController {
     hide() {
       if (!closed) view.visible = false
     },
-    addEventListener(name: WebViewEventName, listener: Listener) {
-      listeners[name]?.add(listener)
+    addEventListener(name: WebViewEventName, listener: (event: TitleUpdateEvent) => void) {
+      listeners[name]?.add(listener as Listener)
     },
     removeEventListener(name, listener) {
       listeners[name]?.delete(listener as Listener)
