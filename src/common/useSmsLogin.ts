@@ -1,0 +1,213 @@
+/**
+ * What the login skins share: the image captcha, the SMS-code count-down and its label, the
+ * SMS-code request with its checks, and the handling of a login answer. Each skin keeps its own
+ * template and its own login request.
+ */
+import { computed, onScopeDispose, ref } from 'vue'
+import { config } from '@/config'
+import type { Application } from '@/application'
+import { api, type ApiResponse } from '@/common/api'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { push, relaunch } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+import { state } from '@/common/store'
+
+/** `login.is_show_image_code`: 1 when the server wants the image captcha. */
+export interface CaptchaCheckAnswer {
+  is_show_status: number | string
+}
+/** `login.login` and `login.phoneLogin`. */
+export interface LoginAnswer {
+  token: string
+}
+
+export const DISCLAIMER_URL = '/plug/config-value/config-value?type=disclaimer'
+export const PRIVACY_URL = '/plug/config-value/config-value?type=privacy_explain'
+export const NEW_USER_PAGE = '/pages/info/info'
+
+export const CODE_READY = '获取验证码'
+export const CODE_AGAIN = '重新获取'
+export const SMS_SECONDS = 60
+/** After a login answer the toast stays this long before the app moves on. */
+export const LOGIN_PAUSE = 2000
+
+/** Label of the count-down while it runs. */
+export function runningLabel(secondsLeft: number): string {
+  return `${secondsLeft}秒后重新获取`
+}
+
+/** Address of the captcha picture; `n` keeps a renewed picture from coming out of a cache. */
+export function captchaAddress(agentId: string, n: number): string {
+  return `${config.host}?i=${config.uniacid}&r=login.get_image_code&agent_id=${encodeURIComponent(agentId)}&${n}`
+}
+
+/** A whole number from 1 to 9, uniformly. */
+export function drawCaptchaNumber(random: () => number = Math.random): number {
+  return Math.min(9, Math.floor(random() * 9) + 1)
+}
+
+/** Ids may come as number or text: 1 equals "1". */
+export function sameId(a: unknown, b: unknown): boolean {
+  return String(a ?? '').trim() === String(b ?? '').trim()
+}
+
+export function openDocument(url: typeof DISCLAIMER_URL | typeof PRIVACY_URL): void {
+  push(url)
+}
+
+/** What the skins hand in of the application object (common code does not reach up to it). */
+export type LoginApp = Pick<Application, 'globalData' | 'get_user_info' | 'backHome' | 'getlocalOpenId'>
+
+/**
+ * @param agentId the agent id the skin sends with the SMS request and puts into the captcha address
+ * @param app the application object
+ */
+export function useSmsLogin(agentId: string, app: LoginApp) {
+
+  const tel = ref('')
+  const code = ref('')
+  const Img_verification = ref('')
+  const Img_verificationCode = ref('')
+  const is_show_status = ref(0)
+  const agree = ref(false)
+  const agree_show = ref(false)
+  const tips = ref('')
+  const seconds = ref(SMS_SECONDS)
+  const errorTelMsg = ref<false | string>(false)
+  const app_name = ref(String(state.vuex_app_name ?? ''))
+  const bg_color = ref(app.globalData.bg_color)
+
+  // --- the count-down: ready, running, run out
+  const secondsLeft = ref(0)
+  let ticker: ReturnType<typeof setInterval> | undefined
+  const counting = computed(() => secondsLeft.value > 0)
+  /** The label reacts to taps only while it offers a code. */
+  const canRequestCode = computed(() => tips.value === CODE_READY || tips.value === CODE_AGAIN)
+
+  function stopCountDown(): void {
+    if (ticker !== undefined) clearInterval(ticker)
+    ticker = undefined
+  }
+
+  function startCountDown(): void {
+    stopCountDown()
+    secondsLeft.value = seconds.value
+    tips.value = runningLabel(secondsLeft.value)
+    ticker = setInterval(() => {
+      secondsLeft.value -= 1
+      if (secondsLeft.value > 0) {
+        tips.value = runningLabel(secondsLeft.value)
+      } else {
+        stopCountDown()
+        tips.value = CODE_AGAIN
+      }
+    }, 1000)
+  }
+
+  tips.value = CODE_READY
+  // Leaving the page ends the count-down; a new page starts ready.
+  onScopeDispose(stopCountDown)
+
+  // --- the captcha
+  function renewCaptcha(): void {
+    Img_verificationCode.value = captchaAddress(agentId, drawCaptchaNumber())
+  }
+
+  async function checkCaptcha(): Promise<void> {
+    const res = await api.POST<CaptchaCheckAnswer>('login.is_show_image_code')
+    if (Number(res.code) !== 200) return
+    is_show_status.value = Number(res.data?.is_show_status) || 0
+    if (is_show_status.value === 1) renewCaptcha()
+  }
+
+  // --- the SMS code
+  async function getCode(): Promise<void> {
+    if (is_show_status.value === 1 && !Img_verification.value) {
+      showToast({ title: '请输入图片验证码', icon: 'none' })
+      return
+    }
+    if (!tel.value) {
+      errorTelMsg.value = '请先输入手机号'
+      return
+    }
+    if (counting.value) {
+      showToast({ title: '倒计时结束后再发送', icon: 'none' })
+      return
+    }
+    showLoading({ title: '正在获取验证码' })
+    const res = await api.POST('login.send_sms', {
+      phone: tel.value,
+      is_show_status: is_show_status.value,
+      code: Img_verification.value,
+      agent_id: agentId,
+    })
+    if (Number(res.code) === 200) {
+      hideLoading()
+      showToast({ title: '验证码已发送', icon: 'none' })
+      startCountDown()
+    } else {
+      errorTelMsg.value = res.message
+      renewCaptcha()
+    }
+  }
+
+  /** Tap on the get-code label: plain text while the count-down runs. */
+  function tapGetCode(): void {
+    if (canRequestCode.value) void getCode()
+  }
+
+  // --- the login answer, the same for every login route
+  /**
+   * 200: an existing account, home after the pause. 201: the account was just created, so the
+   * new user goes to fill in the basic profile. `afterPause` runs with the navigation.
+   */
+  function handleLoginAnswer(res: ApiResponse<LoginAnswer>, afterPause?: () => void): void {
+    const status = Number(res.code)
+    if (status !== 200 && status !== 201) return
+    setStorageSync('token', res.data?.token ?? '')
+    hideLoading()
+    if (status === 200) {
+      showToast({ title: '登陆成功', icon: 'none', duration: LOGIN_PAUSE })
+      setTimeout(() => {
+        void app.get_user_info()
+        app.backHome()
+        afterPause?.()
+      }, LOGIN_PAUSE)
+    } else {
+      showToast({ title: '注册成功,请前去完善基础信息!', icon: 'none', duration: LOGIN_PAUSE })
+      setTimeout(() => {
+        void app.get_user_info()
+        relaunch(NEW_USER_PAGE)
+        afterPause?.()
+      }, LOGIN_PAUSE)
+    }
+  }
+
+  /** The open id of the web build's login, or "" inside the app. */
+  function localOpenId(): string {
+    return app.getlocalOpenId() || ''
+  }
+
+  return {
+    tel,
+    code,
+    Img_verification,
+    Img_verificationCode,
+    is_show_status,
+    agree,
+    agree_show,
+    tips,
+    seconds,
+    errorTelMsg,
+    app_name,
+    bg_color,
+    counting,
+    canRequestCode,
+    checkCaptcha,
+    renewCaptcha,
+    getCode,
+    tapGetCode,
+    handleLoginAnswer,
+    localOpenId,
+  }
+}
