@@ -1,7 +1,9 @@
 /**
- * The global store: `vuex_*` keys, restored from "marskData", written only through $uStore.
- * CONTRACT: names and signatures are fixed.
+ * The global store: one state of `vuex_*` keys shared by every page and widget. Thirty keys are
+ * saved together under "marskData" at each write and read back when the store is created.
  */
+import { reactive, shallowReadonly, toRaw } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { UserInfo, RecommendCounts, AppConfig, TabItem, NoticeItem, SlideItem, ProvinceItem, MenuItem, PersonalMenuItem, IndexBanner } from './types'
 
 export interface StoreState {
@@ -42,10 +44,157 @@ export interface StoreState {
 }
 export type StoreKey = keyof StoreState
 
-/** Read-only, reactive view of the state; templates read keys by name through the global install. */
-export declare const state: Readonly<StoreState>
-/** The only write: a key or a dotted path ("vuex_user_info.phone"). Answers false when refused. */
-export declare function $uStore(name: string, value: unknown): boolean
-/** Builds the state from "marskData" (called once at start-up; tests call it to restart). */
-export declare function restoreStore(): void
-export declare const SAVED_KEYS: readonly StoreKey[]
+/** Every key with its default; a new record (and new lists and records) at each call. */
+export function storeDefaults(): StoreState {
+  return {
+    vuex_tuijian: {},
+    vuex_slider_list: [],
+    vuex_notice_list: [],
+    vuex_app_version: 0,
+    vuex_tem_agentid: 0,
+    vuex_open_slider: [],
+    vuex_app_config: {},
+    vuex_app_name: '',
+    vuex_copyright_info: '',
+    vuex_custom_menu: [],
+    vuex_bottom_instructions: '',
+    vuex_user_info: {},
+    vuex_menu_lists: [],
+    vuex_provinces_list: [],
+    vuex_table_major_planids: [],
+    vuex_table: {},
+    vuex_table_school_planids: [],
+    vuex_dlShow: false,
+    vuex_main_title: '',
+    vuex_subtitle: '',
+    vuex_showIap: false,
+    vuex_index_banner: {},
+    vuex_imgUrls: [],
+    vuex_status_bar_height: 0,
+    vuex_video_list: [],
+    vuex_specialist_top_image: '',
+    vuex_personal_menu: [],
+    vuex_show_ios_pay: '',
+    vuex_contrast_school_list: [],
+    vuex_contrast_school_id: [],
+    vuex_one_open: true,
+    vuex_tw_open_douyin: true,
+    vuex_ai_history: [],
+    vuex_openIap: false,
+  }
+}
+
+/** The keys saved under "marskData", in the order the saved record lists them. */
+export const SAVED_KEYS: readonly StoreKey[] = Object.freeze([
+  'vuex_tuijian',
+  'vuex_slider_list',
+  'vuex_notice_list',
+  'vuex_app_version',
+  'vuex_tem_agentid',
+  'vuex_open_slider',
+  'vuex_app_config',
+  'vuex_app_name',
+  'vuex_copyright_info',
+  'vuex_custom_menu',
+  'vuex_bottom_instructions',
+  'vuex_user_info',
+  'vuex_menu_lists',
+  'vuex_provinces_list',
+  'vuex_table_major_planids',
+  'vuex_table',
+  'vuex_table_school_planids',
+  'vuex_dlShow',
+  'vuex_main_title',
+  'vuex_subtitle',
+  'vuex_showIap',
+  'vuex_index_banner',
+  'vuex_imgUrls',
+  'vuex_status_bar_height',
+  'vuex_video_list',
+  'vuex_specialist_top_image',
+  'vuex_personal_menu',
+  'vuex_show_ios_pay',
+  'vuex_contrast_school_list',
+  'vuex_contrast_school_id',
+] as const)
+
+export const SAVED_RECORD = 'marskData'
+
+/** Keys that start from their default at every start, whatever was saved. */
+const FRESH_AT_START: readonly StoreKey[] = ['vuex_one_open', 'vuex_tw_open_douyin', 'vuex_ai_history', 'vuex_openIap']
+
+export const STORE_KEYS = Object.freeze(Object.keys(storeDefaults()) as StoreKey[])
+
+const store = reactive(storeDefaults()) as StoreState
+
+/**
+ * What pages read. Assigning a key through it changes nothing (only $uStore writes a key); the
+ * values inside stay the store's own, so changing a member of a stored record in place is seen by
+ * every page.
+ */
+export const state: Readonly<StoreState> = shallowReadonly(store)
+
+type Container = Record<string, unknown>
+
+function isContainer(value: unknown): value is Container {
+  return typeof value === 'object' && value !== null
+}
+
+function isStoreKey(name: string): name is StoreKey {
+  return Object.prototype.hasOwnProperty.call(store, name)
+}
+
+/** Empty, zero and false values were never meant to be kept: they give the key's default. */
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
+}
+
+function readSaved(): Container {
+  const saved = getStorageSync(SAVED_RECORD)
+  return isContainer(saved) && !Array.isArray(saved) ? saved : {}
+}
+
+export function restoreStore(): void {
+  const saved = readSaved()
+  const fresh = storeDefaults()
+  const restored = fresh as unknown as Container
+  for (const key of STORE_KEYS) {
+    if (FRESH_AT_START.includes(key)) continue
+    if (isPresent(saved[key])) restored[key] = saved[key]
+  }
+  Object.assign(store, fresh)
+}
+
+function save(key: StoreKey): void {
+  if (!SAVED_KEYS.includes(key)) return
+  // Read again at each write: other members of the record (even foreign ones) are kept as stored.
+  const saved = readSaved()
+  saved[key] = toRaw(store[key])
+  if (!setStorageSync(SAVED_RECORD, saved)) console.warn('[store] saving failed')
+}
+
+export function $uStore(name: string, value: unknown): boolean {
+  const parts = String(name).split('.')
+  const top = parts[0]
+  if (!isStoreKey(top)) {
+    console.warn(`[store] no key "${top}"`)
+    return false
+  }
+  if (parts.length === 1) {
+    ;(store as unknown as Container)[top] = value
+  } else {
+    let target: unknown = store[top]
+    for (const part of parts.slice(1, -1)) {
+      if (!isContainer(target) || !Object.prototype.hasOwnProperty.call(target, part)) target = undefined
+      else target = target[part]
+    }
+    // A path through a missing member or through a value that holds no members is refused whole.
+    if (!isContainer(target)) {
+      console.warn(`[store] path "${name}" does not exist`)
+      return false
+    }
+    target[parts[parts.length - 1]] = value
+  }
+  save(top)
+  return true
+}

@@ -1,0 +1,123 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick, watch } from 'vue'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { $uStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS } from './store'
+
+function saved(): Record<string, unknown> {
+  return getStorageSync('marskData') as Record<string, unknown>
+}
+
+beforeEach(() => restoreStore())
+
+describe('store: defaults and restore', () => {
+  it('gives every key its default on a first start, with fresh lists and records', () => {
+    expect({ ...state }).toEqual(storeDefaults())
+    expect(STORE_KEYS).toHaveLength(34)
+    expect(SAVED_KEYS).toHaveLength(30)
+    expect(state.vuex_show_ios_pay).toBe('')
+    expect(state.vuex_one_open).toBe(true)
+    expect(storeDefaults().vuex_user_info).not.toBe(storeDefaults().vuex_user_info)
+    $uStore('vuex_ai_history', state.vuex_ai_history)
+    ;(state.vuex_ai_history as string[]).push('问题')
+    restoreStore()
+    expect(state.vuex_ai_history).toEqual([])
+  })
+
+  it.each([
+    ['vuex_user_info', '', {}],
+    ['vuex_user_info', null, {}],
+    ['vuex_show_ios_pay', false, ''],
+    ['vuex_show_ios_pay', true, true],
+    ['vuex_tem_agentid', 0, 0],
+    ['vuex_tem_agentid', '0', '0'],
+    ['vuex_dlShow', false, false],
+    ['vuex_dlShow', true, true],
+    ['vuex_contrast_school_list', [], []],
+    ['vuex_app_config', {}, {}],
+    ['vuex_app_name', '艺考通', '艺考通'],
+  ])('restores a saved %s of %j as %j', (key, value, expected) => {
+    setStorageSync('marskData', { [key]: value })
+    restoreStore()
+    expect(state[key as keyof typeof state]).toEqual(expected)
+  })
+
+  it('starts the four unsaved keys from their defaults whatever the record holds', () => {
+    setStorageSync('marskData', { vuex_one_open: false, vuex_tw_open_douyin: false, vuex_ai_history: ['x'], vuex_openIap: true })
+    restoreStore()
+    expect([state.vuex_one_open, state.vuex_tw_open_douyin, state.vuex_ai_history, state.vuex_openIap]).toEqual([true, true, [], false])
+  })
+
+  it.each([['not JSON', 'garbage{'], ['a list', [1, 2]], ['a number', 5]])('treats a saved record that is %s as empty', (_, raw) => {
+    localStorage.setItem('marskData', typeof raw === 'string' ? raw : JSON.stringify(raw))
+    restoreStore()
+    expect({ ...state }).toEqual(storeDefaults())
+  })
+
+  it('ignores a foreign member at restore and keeps it in storage at the next save', () => {
+    setStorageSync('marskData', { foreign: 1, vuex_app_name: 'A' })
+    restoreStore()
+    expect('foreign' in state).toBe(false)
+    $uStore('vuex_subtitle', 'S')
+    expect(saved()).toEqual({ foreign: 1, vuex_app_name: 'A', vuex_subtitle: 'S' })
+  })
+
+  it('brings the logged-out user back as the empty record after a restart', () => {
+    $uStore('vuex_user_info', '')
+    expect(saved().vuex_user_info).toBe('')
+    restoreStore()
+    expect(state.vuex_user_info).toEqual({})
+  })
+})
+
+describe('store: $uStore', () => {
+  it('saves a saved key at once, re-reading the record written by someone else in between', () => {
+    $uStore('vuex_app_name', 'A')
+    const record = saved()
+    setStorageSync('marskData', { ...record, vuex_main_title: 'written elsewhere' })
+    $uStore('vuex_tuijian', { sum_number: 3 })
+    expect(saved()).toEqual({ vuex_app_name: 'A', vuex_main_title: 'written elsewhere', vuex_tuijian: { sum_number: 3 } })
+  })
+
+  it.each(['vuex_one_open', 'vuex_ai_history', 'vuex_tw_open_douyin', 'vuex_openIap'])('never touches storage for %s', (key) => {
+    expect($uStore(key, false)).toBe(true)
+    expect(state[key as keyof typeof state]).toBe(false)
+    expect(localStorage.getItem('marskData')).toBeNull()
+  })
+
+  it('sets one field by a dotted path and saves the whole top record', () => {
+    $uStore('vuex_user_info', { phone: '1', vip_status: '0' })
+    expect($uStore('vuex_user_info.phone', '138')).toBe(true)
+    expect(state.vuex_user_info).toEqual({ phone: '138', vip_status: '0' })
+    expect(saved().vuex_user_info).toEqual({ phone: '138', vip_status: '0' })
+    expect($uStore('vuex_app_config.contact.url', 'x')).toBe(false)
+  })
+
+  it.each([
+    ['through a missing member', 'vuex_user_info.a.b'],
+    ['through a text', 'vuex_user_info.phone.x'],
+    ['into a logged-out user', 'vuex_user_info.phone'],
+    ['into a number', 'vuex_tem_agentid.x'],
+    ['of no key', 'vuex_platform'],
+  ])('refuses a set %s: nothing changes, nothing is saved', (_, name) => {
+    if (name !== 'vuex_user_info.phone') $uStore('vuex_user_info', { phone: '1' })
+    else $uStore('vuex_user_info', '')
+    const before = localStorage.getItem('marskData')
+    const value = JSON.stringify({ ...state })
+    expect($uStore(name, 'x')).toBe(false)
+    expect(JSON.stringify({ ...state })).toBe(value)
+    expect(localStorage.getItem('marskData')).toBe(before)
+  })
+
+  it('ignores direct assignment to a key, but in-place changes reach every reader', async () => {
+    $uStore('vuex_notice_list', [{ title: 'a', jump_url: '' }])
+    ;(state as unknown as Record<string, unknown>).vuex_notice_list = []
+    expect(state.vuex_notice_list).toHaveLength(1)
+
+    let seen = 0
+    watch(() => state.vuex_notice_list.length, (n) => (seen = n))
+    state.vuex_notice_list.push({ title: 'b', jump_url: '' })
+    await nextTick()
+    expect(seen).toBe(2)
+    expect((saved().vuex_notice_list as unknown[]).length).toBe(1)
+  })
+})
