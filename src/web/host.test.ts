@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { config } from '@/config'
+import { originOf, WEBVIEW_CHANNEL } from '@/platform/webview'
+import { appOrigin, callPageFunction, definePageFunction, listenToHost, postHostMessage, reportTitle, resetHostLink } from './host'
+
+vi.mock('@/platform/lifecycle', () => ({ onUnload: vi.fn() }))
+
+const APP = originOf(config.host)
+const parent = { postMessage: vi.fn() }
+const settle = () => Promise.resolve()
+
+function asFrame(parentWindow: unknown) {
+  Object.defineProperty(window, 'parent', { value: parentWindow, configurable: true })
+}
+function hostCall(data: unknown, { origin = APP, source = parent as unknown } = {}) {
+  window.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }))
+}
+const call = (name: string, argument?: string) => ({
+  channel: WEBVIEW_CHANNEL,
+  kind: 'call',
+  function: name,
+  ...(argument === undefined ? {} : { argument }),
+})
+
+beforeEach(() => {
+  resetHostLink()
+  parent.postMessage.mockClear()
+  asFrame(parent)
+})
+afterEach(() => asFrame(window))
+
+describe('web build host link', () => {
+  it('takes the app origin from the API endpoint', () => {
+    expect(appOrigin()).toBe(new URL(config.host).origin)
+  })
+
+  it('sends the messages of one task to the parent at the app origin as one delivery', async () => {
+    postHostMessage({ type: 'wxappshare', url: '/plug/a' })
+    postHostMessage({ type: 'setToken', token: 't' })
+    expect(parent.postMessage).not.toHaveBeenCalled()
+    await settle()
+    expect(parent.postMessage).toHaveBeenCalledExactlyOnceWith(
+      { channel: WEBVIEW_CHANNEL, kind: 'messages', data: [{ type: 'wxappshare', url: '/plug/a' }, { type: 'setToken', token: 't' }] },
+      APP,
+    )
+    postHostMessage({ type: 'clear' })
+    await settle()
+    expect(parent.postMessage).toHaveBeenLastCalledWith({ channel: WEBVIEW_CHANNEL, kind: 'messages', data: [{ type: 'clear' }] }, APP)
+  })
+
+  it('sends nothing when opened in a plain browser', async () => {
+    asFrame(window)
+    postHostMessage({ type: 'clear' })
+    reportTitle('x')
+    await settle()
+    expect(parent.postMessage).not.toHaveBeenCalled()
+  })
+
+  it('runs a defined page function with the text argument unchanged, or with none', () => {
+    const stop = listenToHost()
+    const payResult = vi.fn()
+    const remove = definePageFunction('payResult', payResult)
+    const text = '{"errMsg":"fail \\"x\\"","b":"\\\\\n\'); alert(1); (\'"}'
+    hostCall(call('payResult', text))
+    hostCall(call('payResult'))
+    expect(payResult.mock.calls).toEqual([[text], []])
+    remove()
+    hostCall(call('payResult'))
+    expect(payResult).toHaveBeenCalledTimes(2)
+    stop()
+  })
+
+  it('calls the newest live page that defines the function', () => {
+    const older = vi.fn()
+    const newer = vi.fn()
+    definePageFunction('vipBack', older)
+    const removeNewer = definePageFunction('vipBack', newer)
+    callPageFunction('vipBack')
+    removeNewer()
+    callPageFunction('vipBack')
+    expect(newer).toHaveBeenCalledTimes(1)
+    expect(older).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }, call('vipBack')],
+    ['another window', { source: { postMessage: vi.fn() } }, call('vipBack')],
+    ['a name that is no page function', {}, call('eval', 'alert(1)')],
+    ['another channel', {}, { kind: 'call', function: 'vipBack' }],
+  ])('ignores a call from %s', (_label, from, data) => {
+    const stop = listenToHost()
+    const vipBack = vi.fn()
+    const evil = vi.fn()
+    definePageFunction('vipBack', vipBack)
+    definePageFunction('eval' as 'vipBack', evil)
+    hostCall(data, from)
+    expect(vipBack).not.toHaveBeenCalled()
+    expect(evil).not.toHaveBeenCalled()
+    stop()
+  })
+
+  it('ignores a call that no live page defines', () => {
+    expect(callPageFunction('registerByUUid', 'id')).toBe(false)
+  })
+})

@@ -1,0 +1,64 @@
+/**
+ * The web build's address: the route after "#" ("#/plug/report/list?id=5&model=app&...") and the
+ * launch keys that the app's host appends to it.
+ */
+import { $uStore } from '@/common/store'
+import { parseQuery } from '@/platform/navigation'
+import { setStorageSync } from '@/platform/storage'
+
+/** The page opened when the address names no route: the web build's start page. */
+export const START_PAGE = 'pages/index/index'
+
+export interface WebRoute {
+  /** registry path, no leading "/" */
+  path: string
+  /** the text after "?", raw */
+  queryText: string
+  query: Record<string, string>
+}
+
+function decodeOnce(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** Reads "#/a/b?x=1" (or "#a/b", or nothing). */
+export function parseRoute(hash: string): WebRoute {
+  let text = hash.startsWith('#') ? hash.slice(1) : hash
+  const q = text.indexOf('?')
+  const queryText = q < 0 ? '' : text.slice(q + 1)
+  text = q < 0 ? text : text.slice(0, q)
+  const path = text.replace(/^\/+/, '').replace(/\/+$/, '')
+  return { path: path || START_PAGE, queryText, query: parseQuery(queryText) }
+}
+
+/** The route as a navigation target of the page stack. */
+export function routeTarget(route: WebRoute): string {
+  return '/' + route.path + (route.queryText ? '?' + route.queryText : '')
+}
+
+/**
+ * Keeps the launch keys the way the web build's pages read them: the container mode in "model",
+ * the web agent id in "agentid", the token in the page's own "token" (this origin's storage), the
+ * app's version, platform and Apple purchase switch. Keys the address lacks leave storage alone.
+ */
+export function storeLaunchKeys(query: Record<string, string>): void {
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(query, key)
+  const value = (key: string) => decodeOnce(query[key] ?? '')
+  if (has('model')) setStorageSync('model', value('model'))
+  if (has('agent_id')) {
+    setStorageSync('agentid', value('agent_id'))
+    setStorageSync('agent_id', value('agent_id'))
+  }
+  if (has('token') && value('token')) setStorageSync('token', value('token'))
+  if (has('version')) setStorageSync('version', value('version'))
+  if (has('platform')) setStorageSync('platform', value('platform'))
+  if (has('showIap')) {
+    const showIap = value('showIap') === 'true'
+    setStorageSync('showIap', showIap)
+    $uStore('vuex_showIap', showIap)
+  }
+}
