@@ -1,7 +1,33 @@
 /**
- * The application object: lives for the whole run. CONTRACT: names and signatures are fixed.
+ * The application object: lives for the whole run. It keeps the build's constants, runs the launch
+ * work, fetches the app configuration at every foreground and fans it out into the store, and
+ * offers the few operations pages reach through `getApp()`.
  */
-import type { UserInfo } from './common/types'
+import { config } from './config'
+import { api } from './common/api'
+import { $uStore } from './common/store'
+import type {
+  AppConfig,
+  ConfigAnswer,
+  IndexMenuItem,
+  RecommendCounts,
+  SlideItem,
+  TabItem,
+  UserInfo,
+} from './common/types'
+import { getStorageText, setStorageSync } from './platform/storage'
+import { push, relaunch } from './platform/navigation'
+import { hideLoading, showToast } from './platform/feedback'
+import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
+import {
+  closeUniverify,
+  getPushClientId,
+  onPushMessage,
+  setBadgeNumber,
+  startUpdateCheck,
+  univerifyPreLogin,
+  type PushMessage,
+} from './platform/native'
 
 export interface GlobalData {
   readonly agent_id: string
@@ -23,6 +49,270 @@ export interface Application {
   /** launch and foreground handlers, called by the start-up */
   onLaunch(query: Record<string, string>): void
   onShow(): void
+  /** stores the start-up facts of the device and asks whether selling is shown */
+  setAppVersion(): void
 }
 
-export declare function getApp(): Application
+export const HOME_PAGE = '/pages/index/index'
+export const PROFILE_WIZARD = '/pages/info/info'
+
+/** Attribution keys copied from the launch query, in this order. */
+export const LAUNCH_KEYS = ['source', 'weixinadinfo', 'gdt_vid', 'platform', 'sku'] as const
+
+type Json = Record<string, unknown>
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function isSuccess(code: unknown): boolean {
+  const n = Number(code)
+  return n === 200 || n === 201
+}
+
+/** Runs one launch step; a phone service that fails must not stop the steps after it. */
+function attempt(step: string, work: () => unknown): void {
+  try {
+    const started = work()
+    if (started instanceof Promise) started.catch((error: unknown) => console.warn(`[app] ${step} failed`, error))
+  } catch (error) {
+    console.warn(`[app] ${step} failed`, error)
+  }
+}
+
+// --- push messages
+
+/** The navigation target a push message carries; its payload comes as a record or as JSON text. */
+export function pushTarget(message: PushMessage | null | undefined): string {
+  let payload: unknown = message?.payload
+  if (typeof payload === 'string') {
+    try {
+      payload = JSON.parse(payload)
+    } catch {
+      return ''
+    }
+  }
+  const url = isRecord(payload) ? payload.url : undefined
+  return typeof url === 'string' ? url : ''
+}
+
+function onPush(message: PushMessage): void {
+  const url = pushTarget(message)
+  if (url) push(url)
+  else console.warn('[app] push message without a target')
+}
+
+// --- the configuration answer
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+export function toTabItem(item: IndexMenuItem): TabItem {
+  return {
+    iconPath: item.w_menu_image,
+    selectedIconPath: item.y_menu_image,
+    text: item.menu_name,
+    url: item.menu_url,
+    midButton: item.midButton,
+  }
+}
+
+function askRecommendCounts(): void {
+  void api.POST<RecommendCounts>('query.get_recommend_number').then((res) => {
+    if (Number(res.code) === 200) $uStore('vuex_tuijian', res.data)
+  })
+}
+
+/** Writes one configuration answer into the window title, storage and the store, in this order. */
+function fanOutConfig(data: unknown): void {
+  if (!isRecord(data) || !isRecord(data.app_config)) {
+    console.warn('[app] configuration answer without app_config')
+    return
+  }
+  const answer = data as unknown as ConfigAnswer
+  const appConfig: AppConfig = answer.app_config
+  setNavigationBarTitle(appConfig.system_name)
+  setStorageSync('appConfig', appConfig)
+  $uStore('vuex_tem_agentid', appConfig.agent_id)
+  $uStore('vuex_subtitle', appConfig.subtitle)
+  $uStore('vuex_specialist_top_image', appConfig.specialist_top_image)
+  $uStore('vuex_personal_menu', list(answer.personal_menu))
+  $uStore('vuex_app_name', appConfig.system_name)
+  $uStore('vuex_main_title', appConfig.main_title)
+  $uStore('vuex_app_config', appConfig)
+  $uStore('vuex_copyright_info', appConfig.copyright_info)
+  $uStore('vuex_bottom_instructions', appConfig.bottom_instructions)
+  $uStore('vuex_menu_lists', list<IndexMenuItem>(answer.index_menu).map(toTabItem))
+  $uStore('vuex_notice_list', list(answer.notice_list))
+  const slides = list<SlideItem>(answer.slider_list).map((slide) => ({ ...slide, img: slide.slider_img, title: slide.slider_title }))
+  $uStore('vuex_imgUrls', slides)
+  $uStore('vuex_slider_list', slides)
+  $uStore('vuex_provinces_list', list(answer.provinces_list))
+  $uStore('vuex_custom_menu', list(answer.menu_list))
+  $uStore('vuex_index_banner', isRecord(answer.index_middle_banner) ? answer.index_middle_banner : {})
+  askRecommendCounts()
+}
+
+// --- rich text
+
+const IMG_STYLE = 'max-width:100%;height:auto;display:inline-block;'
+
+/** Makes server HTML fit the screen width: image sizes go, widths become "max-width:100%". */
+export function formatRichText(html: string): string {
+  let text = typeof html === 'string' ? html : String(html ?? '')
+  text = text.replace(/<img[^>]*>/gi, (tag) =>
+    tag
+      .replace(/style="[^"]+"/gi, '')
+      .replace(/style='[^']+'/gi, '')
+      .replace(/width="[^"]+"/gi, '')
+      .replace(/width='[^']+'/gi, '')
+      .replace(/height="[^"]+"/gi, '')
+      .replace(/height='[^']+'/gi, ''),
+  )
+  text = text.replace(/style="[^"]+"/gi, (style) => style.replace(/width:[^;]+;/gi, 'max-width:100%;'))
+  text = text.replace(/<img/gi, `<img style="${IMG_STYLE}"`)
+  text = text.replace(/<table[^>]*>/gi, (tag) => tag.replace(/width=".*"/i, ''))
+  return text
+}
+
+// --- the application object
+
+function createApplication(): Application {
+  const globalData: GlobalData = Object.freeze({
+    agent_id: config.agent_id,
+    uniacid: config.uniacid,
+    wwwroot: config.wwwroot,
+    bg_color: config.bg_color,
+    bg_color_gradient: config.bg_color_gradient,
+  })
+
+  function get_user_info(): Promise<UserInfo> {
+    return new Promise((resolve) => {
+      void api.POST<UserInfo>('user.get_user_info').then((res) => {
+        if (!isSuccess(res.code)) return
+        askRecommendCounts()
+        const user = res.data
+        if (isRecord(user) && String(user.vip_status) === '3') user.vip_status = '1'
+        $uStore('vuex_user_info', user)
+        resolve(user)
+      })
+    })
+  }
+
+  function appload(): void {
+    void api.GET<ConfigAnswer>('getconfig.get_config').then((res) => {
+      if (Number(res.code) === 200) fanOutConfig(res.data)
+    })
+    void api.POST('school.get_user_addr').then((res) => {
+      if (isSuccess(res.code)) setStorageSync('defaultProvinceID', res.data)
+    })
+    askRecommendCounts()
+  }
+
+  function backHome(): void {
+    relaunch(HOME_PAGE)
+  }
+
+  function getlocalOpenId(): string {
+    return getStorageText(`${getStorageText('agentid')}_openid`)
+  }
+
+  function setAppVersion(): void {
+    const info = getSystemInfoSync()
+    setStorageSync('showIap', info.platform !== 'android')
+    setStorageSync('system', info)
+    setStorageSync('version', info.appVersionCode)
+    setStorageSync('platform', info.platform)
+    void api.POST('getconfig.agent_ios_pay', { version_code: info.appVersionCode, system: info.platform }).then((res) => {
+      if (Number(res.code) !== 200) return
+      // The server answers whether selling is hidden; the store keeps whether it is shown.
+      const shown = !res.data
+      $uStore('vuex_show_ios_pay', shown)
+      setStorageSync('show_ios_pay', shown)
+    })
+  }
+
+  function finishLogin(next: () => void): void {
+    setTimeout(() => {
+      attempt('closing the one-click screen', closeUniverify)
+      hideLoading()
+      void get_user_info()
+      next()
+    }, 2000)
+  }
+
+  function univerifyLogin(resultJson: string): void {
+    let result: unknown
+    try {
+      result = JSON.parse(resultJson)
+    } catch {
+      console.warn('[app] one-click login result is not JSON')
+      hideLoading()
+      return
+    }
+    void api.POST<{ token?: string }>('login.phoneLogin', isRecord(result) ? result : {}).then((res) => {
+      const code = Number(res.code)
+      const token = isRecord(res.data) ? (res.data.token ?? '') : ''
+      if (code === 200) {
+        setStorageSync('token', token)
+        showToast({ title: '登陆成功', icon: 'success', duration: 2000 })
+        finishLogin(backHome)
+      } else if (code === 201) {
+        setStorageSync('token', token)
+        showToast({ title: '注册成功,请前去完善基础信息!', icon: 'none', duration: 2000 })
+        finishLogin(() => relaunch(PROFILE_WIZARD))
+      }
+    })
+  }
+
+  function preCheckOneClick(): void {
+    let check: Promise<void>
+    try {
+      check = univerifyPreLogin()
+    } catch (error) {
+      check = Promise.reject(error)
+    }
+    check.then(
+      () => $uStore('vuex_dlShow', true),
+      () => $uStore('vuex_dlShow', false),
+    )
+  }
+
+  function onLaunch(query: Record<string, string>): void {
+    for (const key of LAUNCH_KEYS) {
+      const value = query?.[key]
+      if (value !== undefined && value !== null && value !== '') setStorageSync(key, value)
+    }
+    attempt('push handler', () => onPushMessage(onPush))
+    attempt('push client id', () => getPushClientId().then((cid) => setStorageSync('cid', cid), () => undefined))
+    attempt('badge', () => setBadgeNumber(0))
+    preCheckOneClick()
+    setStorageSync('agent_id', globalData.agent_id)
+    attempt('update check', startUpdateCheck)
+    attempt('selling switch', setAppVersion)
+  }
+
+  function onShow(): void {
+    appload()
+  }
+
+  return {
+    globalData,
+    get_user_info,
+    appload,
+    backHome,
+    getlocalOpenId,
+    formatRichText,
+    univerifyLogin,
+    onLaunch,
+    onShow,
+    setAppVersion,
+  }
+}
+
+const application = createApplication()
+
+export function getApp(): Application {
+  return application
+}
