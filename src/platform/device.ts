@@ -1,6 +1,14 @@
 /**
- * Phone services of the device. CONTRACT: names and signatures are fixed.
+ * Phone services of the device, as the browser can stand in for them.
  */
+import { showImagePreview } from 'vant'
+import './kit-styles'
+import { settings } from '@/config'
+import { appHideListeners, appShowListeners, deviceState, emitAppHide, emitAppShow, emitNetworkChange, networkListeners } from './device-state'
+import { getDeviceUuid } from './native'
+import { parseQuery } from './navigation'
+import { currentWindowState, setWindowColors, setWindowTitle } from './window'
+
 export interface SystemInfo {
   platform: string // "android" | "ios" | "web" ...
   appVersion: string // "3.6.18"
@@ -13,24 +21,306 @@ export interface SystemInfo {
   deviceId: string
 }
 export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
-export declare function getSystemInfoSync(): SystemInfo
-export declare function getNetworkType(): Promise<NetworkType>
+
+/** A browser has no status bar; pages still leave the room a phone's takes. */
+export const STATUS_BAR_HEIGHT = 20
+/** The widest the phone column gets on a wide screen (px). */
+export const PHONE_COLUMN_MAX_WIDTH = 480
+
+// --- system information
+
+function screenSize(): { width: number; height: number } {
+  const column = deviceState.screen
+  if (column && column.clientWidth > 0) return { width: column.clientWidth, height: column.clientHeight || window.innerHeight }
+  return { width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH), height: window.innerHeight }
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const { width, height } = screenSize()
+  return {
+    platform: deviceState.platform,
+    appVersion: settings.appVersion,
+    appVersionCode: settings.appVersionCode,
+    statusBarHeight: STATUS_BAR_HEIGHT,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    deviceId: getDeviceUuid(),
+  }
+}
+
+// --- network
+
+interface NetworkInformation {
+  type?: string
+  effectiveType?: string
+}
+
+function browserNetworkType(): NetworkType {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none'
+  const connection = (navigator as Navigator & { connection?: NetworkInformation }).connection
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet') return 'wifi'
+  switch (connection?.effectiveType) {
+    case 'slow-2g':
+    case '2g':
+      return '2g'
+    case '3g':
+      return '3g'
+    case '4g':
+      return '4g'
+    default:
+      return 'unknown'
+  }
+}
+
+function currentNetworkType(): NetworkType {
+  return deviceState.network ?? browserNetworkType()
+}
+
+export function getNetworkType(): Promise<NetworkType> {
+  return Promise.resolve(currentNetworkType())
+}
+
+let browserNetworkBound = false
+function bindBrowserNetwork(): void {
+  if (browserNetworkBound || typeof window === 'undefined') return
+  browserNetworkBound = true
+  const changed = (): void => {
+    if (deviceState.network === null) emitNetworkChange(browserNetworkType())
+  }
+  window.addEventListener('online', changed)
+  window.addEventListener('offline', changed)
+}
+
 /** Returns the function that removes the listener. */
-export declare function onNetworkStatusChange(cb: (e: { isConnected: boolean; networkType: NetworkType }) => void): () => void
-export declare function onKeyboardHeightChange(cb: (e: { height: number }) => void): () => void
-export declare function onWindowResize(cb: () => void): () => void
-export declare function setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void
-export declare function getNavigationBarColor(): { frontColor: string; backgroundColor: string }
-export declare function setNavigationBarTitle(title: string): void
+export function onNetworkStatusChange(cb: (e: { isConnected: boolean; networkType: NetworkType }) => void): () => void {
+  bindBrowserNetwork()
+  networkListeners.add(cb)
+  return () => networkListeners.delete(cb)
+}
+
+/** Scripts the network (the fakes use it); null goes back to the browser's own state. */
+export function simulateNetwork(type: NetworkType | null): void {
+  const before = currentNetworkType()
+  deviceState.network = type
+  const after = currentNetworkType()
+  if (after !== before) emitNetworkChange(after)
+}
+
+// --- keyboard and window size
+
+/** The keyboard's height is what the visual viewport loses at the bottom of the window. */
+export function onKeyboardHeightChange(cb: (e: { height: number }) => void): () => void {
+  const viewport = typeof window !== 'undefined' ? window.visualViewport : null
+  if (!viewport) return () => undefined
+  let last = -1
+  const changed = (): void => {
+    const height = Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    if (height === last) return
+    const first = last < 0
+    last = height
+    if (!first || height > 0) cb({ height })
+  }
+  viewport.addEventListener('resize', changed)
+  viewport.addEventListener('scroll', changed)
+  changed()
+  return () => {
+    viewport.removeEventListener('resize', changed)
+    viewport.removeEventListener('scroll', changed)
+  }
+}
+
+export function onWindowResize(cb: () => void): () => void {
+  const changed = (): void => cb()
+  window.addEventListener('resize', changed)
+  return () => window.removeEventListener('resize', changed)
+}
+
+// --- bars and title of the page on top
+
+/** Colours of the current page's status and title bar; values not given keep their current ones. */
+export function setNavigationBarColor(colors: { frontColor: string; backgroundColor: string }): void {
+  setWindowColors(colors)
+}
+
+export function getNavigationBarColor(): { frontColor: string; backgroundColor: string } {
+  const { frontColor, backgroundColor } = currentWindowState()
+  return { frontColor, backgroundColor }
+}
+
+/** Title of the current page's window (the document's title); "" gives the app's name. */
+export function setNavigationBarTitle(title: string): void {
+  setWindowTitle(title)
+}
+
+// --- system browser, clipboard, phone call
+
 /** Opens an http: or https: address in the system browser; anything else is refused (false). */
-export declare function openSystemBrowser(url: string): boolean
-export declare function setClipboardData(data: string): Promise<boolean>
-export declare function makePhoneCall(phoneNumber: string): void
-export declare function previewImage(options: { urls: string[]; current?: number | string }): void
-export declare function downloadFile(url: string): Promise<{ tempFilePath: string } | null>
-export declare function saveImageToPhotosAlbum(filePath: string): Promise<boolean>
+export function openSystemBrowser(url: string): boolean {
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    console.warn('[device] system browser: not an address', url)
+    return false
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') {
+    console.warn('[device] system browser: refused a non-web address', address.protocol)
+    return false
+  }
+  window.open(address.href, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+export async function setClipboardData(data: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(data)
+      return true
+    }
+  } catch (error) {
+    console.warn('[device] clipboard refused the text; trying the selection copy', error)
+  }
+  try {
+    const area = document.createElement('textarea')
+    area.value = data
+    area.setAttribute('readonly', '')
+    area.style.position = 'fixed'
+    area.style.opacity = '0'
+    document.body.appendChild(area)
+    area.select()
+    const copied = typeof document.execCommand === 'function' && document.execCommand('copy')
+    area.remove()
+    return Boolean(copied)
+  } catch (error) {
+    console.warn('[device] clipboard unavailable', error)
+    return false
+  }
+}
+
+/** Characters a dialled number may hold; anything else would change what the tel: link does. */
+const PHONE_NUMBER = /^[0-9+\-*#(). ,;]+$/
+
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber ?? '').trim()
+  if (!number || !PHONE_NUMBER.test(number)) {
+    console.warn('[device] phone call refused: not a phone number', number)
+    return
+  }
+  const link = document.createElement('a')
+  link.href = 'tel:' + number.replace(/[ ().]/g, '')
+  link.click()
+}
+
+// --- pictures and files
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const urls = options.urls.filter((url) => typeof url === 'string' && url !== '')
+  if (!urls.length) return
+  let start = 0
+  if (typeof options.current === 'number') start = options.current
+  else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
+  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeOnPopstate: true })
+}
+
+const FETCHABLE = new Set(['http:', 'https:', 'blob:', 'data:'])
+
+function fetchableAddress(url: string): string | null {
+  try {
+    const address = new URL(url, location.href)
+    return FETCHABLE.has(address.protocol) ? address.href : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Downloads a file into the browser's memory; `tempFilePath` is a blob: address of it and
+ * `statusCode` the HTTP status. null when the file could not be had at all.
+ */
+export async function downloadFile(url: string): Promise<{ tempFilePath: string; statusCode: number } | null> {
+  const address = fetchableAddress(url)
+  if (!address) {
+    console.warn('[device] download refused: not a web address', url)
+    return null
+  }
+  try {
+    const response = await fetch(address)
+    const blob = await response.blob()
+    return { tempFilePath: URL.createObjectURL(blob), statusCode: response.status }
+  } catch (error) {
+    console.warn('[device] download failed', error)
+    return null
+  }
+}
+
+function fileNameOf(address: string, type: string): string {
+  const last = address.startsWith('http') ? new URL(address).pathname.split('/').pop() : ''
+  if (last && last.includes('.')) return decodeURIComponent(last)
+  const ext = type.split('/')[1]?.split('+')[0] || 'png'
+  return `veloran-${Date.now()}.${ext}`
+}
+
+/**
+ * The browser's stand-in for the photo album and the phone's file saving: the browser downloads
+ * the file. A web address is fetched first, since a download link to another site only navigates.
+ */
+export async function saveImageToPhotosAlbum(filePath: string): Promise<boolean> {
+  const address = fetchableAddress(filePath)
+  if (!address) {
+    console.warn('[device] save refused: not a file address', filePath)
+    return false
+  }
+  try {
+    const response = await fetch(address)
+    if (!response.ok && !address.startsWith('blob:') && !address.startsWith('data:')) return false
+    const blob = await response.blob()
+    const local = URL.createObjectURL(blob)
+    const link = document.createElement('a')
+    link.href = local
+    link.download = fileNameOf(address, blob.type)
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(local), 10_000)
+    return true
+  } catch (error) {
+    console.warn('[device] save failed', error)
+    return false
+  }
+}
+
+// --- launch query and the app's visibility
+
+/** The address's query at the app's first load, before the page stack touched the address. */
+const LAUNCH_SEARCH = typeof location !== 'undefined' ? location.search : ''
+
 /** The query the app was launched with (the address's query), raw values. */
-export declare function getLaunchQuery(): Record<string, string>
+export function getLaunchQuery(): Record<string, string> {
+  if (deviceState.launchQuery) return { ...deviceState.launchQuery }
+  return parseQuery(LAUNCH_SEARCH.replace(/^\?/, ''))
+}
+
+let visibilityBound = false
+function bindVisibility(): void {
+  if (visibilityBound || typeof document === 'undefined') return
+  visibilityBound = true
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') emitAppShow()
+    else emitAppHide()
+  })
+}
+
 /** Foreground: called whenever the app (the browser page) becomes visible again. */
-export declare function onAppShow(cb: () => void): () => void
-export declare function onAppHide(cb: () => void): () => void
+export function onAppShow(cb: () => void): () => void {
+  bindVisibility()
+  appShowListeners.add(cb)
+  return () => appShowListeners.delete(cb)
+}
+
+export function onAppHide(cb: () => void): () => void {
+  bindVisibility()
+  appHideListeners.add(cb)
+  return () => appHideListeners.delete(cb)
+}

@@ -26,3 +26,8 @@ export function $once(name: string, handler: Handler): void {
 export function $emit(name: string, ...args: unknown[]): void {
   for (const handler of [...(handlers.get(name) ?? [])]) handler(...args)
 }
+
+/** Forgets every handler (between tests). */
+export function resetEvents(): void {
+  handlers.clear()
+}

@@ -1,26 +1,205 @@
 /**
  * Toast, modal, loading indicator, action sheet and native alert, drawn with the kit.
- * CONTRACT: one indicator slot — a toast replaces the loading box, hiding the loading box never closes a toast.
+ *
+ * One indicator slot holds either a toast or the loading box: a toast replaces the loading box,
+ * and hiding the loading box never closes a toast. Modals open one at a time, in the order asked.
+ * The back key closes an open modal or action sheet (as cancel) before it reaches the page.
  */
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as showKitToast } from 'vant'
+import './kit-styles'
+import { interceptBackKey } from './page-stack'
+
 export interface ToastOptions {
   title: string
+  /** "none" (the default here) shows the text alone */
   icon?: 'success' | 'error' | 'loading' | 'none'
+  /** milliseconds; 1500 when not given */
   duration?: number
 }
 export interface ModalOptions {
   title?: string
   content?: string
+  /** true when not given */
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
 }
-export declare function showToast(options: ToastOptions): void
-export declare function hideToast(): void
-export declare function showLoading(options?: { title?: string; mask?: boolean }): void
-export declare function hideLoading(): void
+
+export const TOAST_DURATION = 1500
+
+// --- the indicator slot
+
+type Slot = { kind: 'toast' | 'loading'; id: number } | null
+let slot: Slot = null
+let lastId = 0
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+function clearSlotTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer)
+  toastTimer = undefined
+}
+
+const TOAST_TYPES = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function showToast(options: ToastOptions): void {
+  clearSlotTimer()
+  const id = ++lastId
+  const duration = options.duration ?? TOAST_DURATION
+  slot = { kind: 'toast', id }
+  showKitToast({
+    type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
+    message: options.title,
+    duration,
+    forbidClick: false,
+    closeOnPopstate: false,
+  } as Parameters<typeof showKitToast>[0])
+  toastTimer = setTimeout(() => {
+    if (slot?.id === id) slot = null
+  }, duration)
+}
+
+/** Closes whatever the indicator slot shows. */
+export function hideToast(): void {
+  clearSlotTimer()
+  slot = null
+  closeToast()
+}
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  clearSlotTimer()
+  slot = { kind: 'loading', id: ++lastId }
+  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false })
+}
+
+/** Closes the loading box; a toast that has replaced it stays. */
+export function hideLoading(): void {
+  if (slot?.kind !== 'loading') return
+  slot = null
+  closeToast()
+}
+
+/** What the indicator slot shows now (for tests and diagnostics). */
+export function indicatorSlot(): 'toast' | 'loading' | null {
+  return slot?.kind ?? null
+}
+
+// --- modals
+
+interface PendingModal {
+  options: ModalOptions
+  resolve: (result: { confirm: boolean; cancel: boolean }) => void
+}
+const modals: PendingModal[] = []
+let openModal: PendingModal | null = null
+
+function settle(modal: PendingModal, confirm: boolean): void {
+  if (openModal !== modal) return
+  openModal = null
+  modal.resolve({ confirm, cancel: !confirm })
+  queueMicrotask(nextModal)
+}
+
+function nextModal(): void {
+  if (openModal) return
+  const modal = modals.shift()
+  if (!modal) return
+  openModal = modal
+  const { title, content, showCancel = true, confirmText, cancelText } = modal.options
+  showDialog({
+    title: title ?? '',
+    message: content ?? '',
+    showCancelButton: showCancel,
+    confirmButtonText: confirmText || '确定',
+    cancelButtonText: cancelText || '取消',
+    closeOnPopstate: false,
+    allowHtml: false,
+  }).then(
+    () => settle(modal, true),
+    () => settle(modal, false),
+  )
+}
+
 /** Resolves when closed: confirm true for the confirm button. */
-export declare function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }>
+export function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return new Promise((resolve) => {
+    modals.push({ options, resolve })
+    nextModal()
+  })
+}
+
+// --- action sheet
+
+let closeSheet: ((index: number) => void) | null = null
+
 /** Resolves with the tapped index, or -1 when cancelled. */
-export declare function showActionSheet(options: { itemList: string[] }): Promise<number>
-/** The phone's own alert box. */
-export declare function nativeAlert(message: string): void
+export function showActionSheet(options: { itemList: string[] }): Promise<number> {
+  closeSheet?.(-1)
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let chosen: number | null = null
+    const finish = (index: number): void => {
+      if (chosen !== null) return
+      chosen = index
+      closeSheet = null
+      show.value = false
+      resolve(index)
+    }
+    closeSheet = finish
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          closeOnPopstate: false,
+          teleport: 'body',
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(-1)
+          },
+          onClosed: () => {
+            app.unmount()
+            host.remove()
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+// --- native alert
+
+/** The phone's own alert box: one message and one button. */
+export function nativeAlert(message: string): void {
+  void showModal({ content: message, showCancel: false })
+}
+
+// The back key closes what is drawn over the page first.
+interceptBackKey(() => {
+  if (closeSheet) {
+    closeSheet(-1)
+    return true
+  }
+  if (openModal) {
+    closeDialog()
+    settle(openModal, false)
+    return true
+  }
+  return false
+})
+
+/** Closes everything and forgets queued modals (between tests). */
+export function resetFeedback(): void {
+  hideToast()
+  closeSheet?.(-1)
+  modals.splice(0)
+  if (openModal) {
+    closeDialog()
+    settle(openModal, false)
+  }
+}

@@ -1,14 +1,23 @@
 /**
  * Native-only phone services. Each has a browser implementation that behaves as a phone without
- * the service, and a fake that development and test builds can script (see ./fakes.ts).
- * CONTRACT: names and signatures are fixed.
+ * the service, and a fake that development and test builds can script (see ../fakes.ts).
  */
+import { getStorageSync, setStorageSync } from '../storage'
+import { addPushListener, nativeServices } from './services'
 
 // --- push messages and the launcher badge
 export interface PushMessage { payload?: unknown; title?: string; content?: string }
-export declare function getPushClientId(): Promise<string> // rejects when unavailable
-export declare function onPushMessage(cb: (message: PushMessage) => void): void
-export declare function setBadgeNumber(n: number): void
+/** Rejects when push messages are unavailable. */
+export function getPushClientId(): Promise<string> {
+  return nativeServices().getPushClientId()
+}
+/** Every message the phone reports, received or tapped alike. */
+export function onPushMessage(cb: (message: PushMessage) => void): void {
+  addPushListener(cb)
+}
+export function setBadgeNumber(n: number): void {
+  nativeServices().setBadgeNumber(n)
+}
 
 // --- one-click carrier login
 export interface UniverifyScreenSettings {
@@ -18,19 +27,31 @@ export interface UniverifyScreenSettings {
   phoneNumberColor: string
 }
 /** Rejects when one-click login is not available on this phone. */
-export declare function univerifyPreLogin(): Promise<void>
+export function univerifyPreLogin(): Promise<void> {
+  return nativeServices().univerifyPreLogin()
+}
 /** Opens the authorisation screen; resolves with the carrier's result record, rejects on failure or close. */
-export declare function univerifyLogin(settings: UniverifyScreenSettings): Promise<Record<string, unknown>>
-export declare function closeUniverify(): void
+export function univerifyLogin(settings: UniverifyScreenSettings): Promise<Record<string, unknown>> {
+  return nativeServices().univerifyLogin(settings)
+}
+export function closeUniverify(): void {
+  nativeServices().closeUniverify()
+}
 
 // --- application update check
-export declare function startUpdateCheck(): void
+export function startUpdateCheck(): void {
+  nativeServices().startUpdateCheck()
+}
 
 // --- payment channels
 export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
-export declare function getPaymentProviders(): Promise<Array<{ id: string; requestProducts?: (ids: string[]) => Promise<unknown[]> }>>
+export function getPaymentProviders(): Promise<Array<{ id: string; requestProducts?: (ids: string[]) => Promise<unknown[]> }>> {
+  return nativeServices().getPaymentProviders()
+}
 /** Resolves with the success result, rejects with the failure object. */
-export declare function requestPayment(options: { provider: string; orderInfo: unknown }): Promise<unknown>
+export function requestPayment(options: { provider: string; orderInfo: unknown }): Promise<unknown> {
+  return nativeServices().requestPayment(options)
+}
 
 // --- share services and the companion mini program
 export interface ShareService {
@@ -38,7 +59,9 @@ export interface ShareService {
   launchMiniProgram(options: { id: string; type: number; path: string }): Promise<void>
 }
 /** Rejects with { message } when the list cannot be had. */
-export declare function getShareServices(): Promise<ShareService[]>
+export function getShareServices(): Promise<ShareService[]> {
+  return nativeServices().getShareServices()
+}
 export interface ShareRequest {
   kind: 'web' | 'miniProgram'
   title?: string
@@ -48,8 +71,28 @@ export interface ShareRequest {
   miniProgram?: { id: string; path: string; webUrl: string; type: number }
 }
 /** The system share sheet; resolves on success, rejects otherwise. */
-export declare function shareWithSystem(request: ShareRequest): Promise<void>
+export function shareWithSystem(request: ShareRequest): Promise<void> {
+  return nativeServices().shareWithSystem(request)
+}
 
 // --- device identity and the web cache
-export declare function getDeviceUuid(): string
-export declare function clearWebCache(): Promise<void>
+const UUID_KEY = 'device_uuid'
+
+function randomId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID()
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/** The device's unique id: drawn once and kept in device storage, so it stays across runs. */
+export function getDeviceUuid(): string {
+  const stored = getStorageSync(UUID_KEY)
+  if (typeof stored === 'string' && stored) return stored
+  const id = randomId()
+  setStorageSync(UUID_KEY, id)
+  return id
+}
+export function clearWebCache(): Promise<void> {
+  return nativeServices().clearWebCache()
+}

@@ -1,0 +1,233 @@
+/**
+ * Scriptable stand-ins for the phone services a browser lacks. Unit tests use `fakes` directly
+ * (resetPlatform() from ./testing puts them in place); development and end-to-end builds reach
+ * the same object as `window.__platformFakes` once the start-up has called installTestHooks().
+ * Each fake starts as a phone without the service, exactly like the browser, until a test scripts it.
+ */
+import type { NetworkType } from './device'
+import { simulateNetwork } from './device'
+import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow } from './device-state'
+import type { PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
+import { deliverPushMessage, useNativeServices, type NativeServices, type PaymentChannel } from './native/services'
+
+type Failure = Record<string, unknown>
+
+interface FakeState {
+  push: {
+    /** the client id the phone hands out; null: push is unavailable */
+    clientId: string | null
+    /** the launcher badge as last set; null: never set */
+    badge: number | null
+  }
+  univerify: {
+    /** whether the pre-check finds one-click login possible */
+    available: boolean
+    /** what the authorisation screen hands over; null: the user closes the screen */
+    result: Record<string, unknown> | null
+    failure: Failure
+    /** settings of each opening of the authorisation screen */
+    opened: UniverifyScreenSettings[]
+    /** how often the screen was closed by the app */
+    closed: number
+  }
+  update: { started: number }
+  payment: {
+    /** ids of the payment channels the phone has ("wxpay", "alipay", "appleiap") */
+    providers: string[]
+    outcome: 'success' | 'fail'
+    result: unknown
+    failure: Failure
+    /** whether the Apple channel's product request fails */
+    productsFail: boolean
+    requests: Array<{ provider: string; orderInfo: unknown }>
+    productRequests: string[][]
+  }
+  share: {
+    /** ids of the share services the phone has ("weixin", ...) */
+    services: string[]
+    /** the services list cannot be had: getShareServices rejects with this message */
+    listError: string | null
+    outcome: 'success' | 'fail'
+    failure: Failure
+    launches: Array<{ service: string; id: string; type: number; path: string }>
+    shares: ShareRequest[]
+  }
+  webCache: { cleared: number }
+}
+
+function initialState(): FakeState {
+  return {
+    push: { clientId: null, badge: null },
+    univerify: { available: false, result: null, failure: { code: 30002, errMsg: 'login:fail user cancel' }, opened: [], closed: 0 },
+    update: { started: 0 },
+    payment: {
+      providers: [],
+      outcome: 'fail',
+      result: { errMsg: 'requestPayment:ok' },
+      failure: { errMsg: 'requestPayment:fail cancel', code: -2 },
+      productsFail: false,
+      requests: [],
+      productRequests: [],
+    },
+    share: { services: [], listError: null, outcome: 'success', failure: { errMsg: 'share:fail cancel' }, launches: [], shares: [] },
+    webCache: { cleared: 0 },
+  }
+}
+
+// Answers come asynchronously, as the phone's do, but without timers, so fake clocks need no advancing.
+const settleSoon = <T>(value: T): Promise<T> => Promise.resolve(value)
+const failSoon = (reason: unknown): Promise<never> => Promise.reject(reason)
+
+function fakeServices(state: () => FakeState): NativeServices {
+  return {
+    getPushClientId: () => {
+      const id = state().push.clientId
+      return id ? settleSoon(id) : failSoon({ errMsg: 'getPushClientId:fail not available' })
+    },
+    setBadgeNumber: (n) => {
+      state().push.badge = n
+    },
+    univerifyPreLogin: () => (state().univerify.available ? settleSoon(undefined) : failSoon({ code: 30005, errMsg: 'preLogin:fail not available' })),
+    univerifyLogin: (settings) => {
+      const u = state().univerify
+      u.opened.push(settings)
+      if (!u.available) return failSoon({ code: 30005, errMsg: 'login:fail not available' })
+      return u.result ? settleSoon({ ...u.result }) : failSoon({ ...u.failure })
+    },
+    closeUniverify: () => {
+      state().univerify.closed++
+    },
+    startUpdateCheck: () => {
+      state().update.started++
+    },
+    getPaymentProviders: () => {
+      const p = state().payment
+      const channels: PaymentChannel[] = p.providers.map((id) =>
+        id === 'appleiap'
+          ? {
+              id,
+              requestProducts: (ids: string[]) => {
+                p.productRequests.push([...ids])
+                return p.productsFail ? failSoon({ errMsg: 'requestProduct:fail' }) : settleSoon(ids.map((productid) => ({ productid })))
+              },
+            }
+          : { id },
+      )
+      return settleSoon(channels)
+    },
+    requestPayment: (options) => {
+      const p = state().payment
+      p.requests.push({ provider: options.provider, orderInfo: options.orderInfo })
+      if (!p.providers.includes(options.provider)) return failSoon({ errMsg: 'requestPayment:fail no such channel' })
+      return p.outcome === 'success' ? settleSoon(p.result) : failSoon(p.failure)
+    },
+    getShareServices: () => {
+      const s = state().share
+      if (s.listError !== null) return failSoon({ message: s.listError })
+      const services: ShareService[] = s.services.map((id) => ({
+        id,
+        launchMiniProgram: (options) => {
+          s.launches.push({ service: id, ...options })
+          return settleSoon(undefined)
+        },
+      }))
+      return settleSoon(services)
+    },
+    shareWithSystem: (request) => {
+      const s = state().share
+      s.shares.push(request)
+      return s.outcome === 'success' ? settleSoon(undefined) : failSoon(s.failure)
+    },
+    clearWebCache: () => {
+      state().webCache.cleared++
+      return settleSoon(undefined)
+    },
+  }
+}
+
+export interface PlatformFakes extends FakeState {
+  /** Puts the fakes in place of the browser's services. */
+  enable(): void
+  /** Back to the browser's services. */
+  disable(): void
+  /** Every fake back to a phone without the service, and the device back to a plain browser. */
+  reset(): void
+  setPlatform(platform: 'ios' | 'android'): void
+  /** "none" takes the phone offline; listeners of network changes hear it. */
+  setNetwork(type: NetworkType): void
+  setLaunchQuery(query: Record<string, string> | null): void
+  /** A push message arrives (as received or tapped). */
+  arrivePush(message: PushMessage): void
+  /** The app goes to the background / comes back to the foreground. */
+  background(): void
+  foreground(): void
+}
+
+let state = initialState()
+
+export const fakes: PlatformFakes = {
+  get push() {
+    return state.push
+  },
+  get univerify() {
+    return state.univerify
+  },
+  get update() {
+    return state.update
+  },
+  get payment() {
+    return state.payment
+  },
+  get share() {
+    return state.share
+  },
+  get webCache() {
+    return state.webCache
+  },
+  enable() {
+    useNativeServices(fakeServices(() => state))
+  },
+  disable() {
+    useNativeServices(null)
+  },
+  reset() {
+    state = initialState()
+    deviceState.platform = BUILD_PLATFORM
+    deviceState.launchQuery = null
+    simulateNetwork(null)
+  },
+  setPlatform(platform) {
+    deviceState.platform = platform
+  },
+  setNetwork(type) {
+    simulateNetwork(type)
+  },
+  setLaunchQuery(query) {
+    deviceState.launchQuery = query ? { ...query } : null
+  },
+  arrivePush(message) {
+    deliverPushMessage(message)
+  },
+  background() {
+    emitAppHide()
+  },
+  foreground() {
+    emitAppShow()
+  },
+}
+
+declare global {
+  interface Window {
+    __platformFakes?: PlatformFakes
+  }
+}
+
+/**
+ * Development and end-to-end builds: makes the fakes scriptable from the page. A production build
+ * has VITE_TEST_HOOKS false, so this body is dead code there and the fakes are dropped with it.
+ */
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== 'true') return
+  fakes.enable()
+  window.__platformFakes = fakes
+}

@@ -1,0 +1,33 @@
+/**
+ * The browser as a phone without the native services: each answers as such a phone does, with a
+ * failure or an empty list, never with a pretended success.
+ */
+import type { NativeServices } from './services'
+
+/** A failure record as the phone hands them over: plain data, so it survives JSON. */
+function unavailable(api: string): { errMsg: string; code: number } {
+  return { errMsg: `${api}:fail not supported in this environment`, code: -1 }
+}
+
+export const browserServices: NativeServices = {
+  getPushClientId: () => Promise.reject(unavailable('getPushClientId')),
+  setBadgeNumber: () => undefined,
+  univerifyPreLogin: () => Promise.reject(unavailable('preLogin')),
+  univerifyLogin: () => Promise.reject(unavailable('login')),
+  closeUniverify: () => undefined,
+  // The browser build has no package to update: the check starts and finds nothing.
+  startUpdateCheck: () => undefined,
+  getPaymentProviders: () => Promise.resolve([]),
+  requestPayment: () => Promise.reject(unavailable('requestPayment')),
+  getShareServices: () => Promise.resolve([]),
+  shareWithSystem: () => Promise.reject(unavailable('shareWithSystem')),
+  clearWebCache: async () => {
+    // The nearest thing the browser has: the cache storage of this origin.
+    try {
+      if (typeof caches === 'undefined') return
+      for (const name of await caches.keys()) await caches.delete(name)
+    } catch (error) {
+      console.warn('[native] clearing the web cache failed', error)
+    }
+  },
+}

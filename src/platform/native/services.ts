@@ -1,0 +1,57 @@
+/**
+ * The native services behind the functions of `./index`: the browser's (a phone without any of
+ * them) unless a fake has been put in their place.
+ */
+import type { PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
+import { browserServices } from './browser'
+
+export interface PaymentChannel {
+  id: string
+  requestProducts?: (ids: string[]) => Promise<unknown[]>
+}
+
+export interface NativeServices {
+  getPushClientId(): Promise<string>
+  setBadgeNumber(n: number): void
+  univerifyPreLogin(): Promise<void>
+  univerifyLogin(settings: UniverifyScreenSettings): Promise<Record<string, unknown>>
+  closeUniverify(): void
+  startUpdateCheck(): void
+  getPaymentProviders(): Promise<PaymentChannel[]>
+  requestPayment(options: { provider: string; orderInfo: unknown }): Promise<unknown>
+  getShareServices(): Promise<ShareService[]>
+  shareWithSystem(request: ShareRequest): Promise<void>
+  clearWebCache(): Promise<void>
+}
+
+let active: NativeServices = browserServices
+
+export function nativeServices(): NativeServices {
+  return active
+}
+
+/** Puts other services (a fake) in place of the browser's; null restores the browser's. */
+export function useNativeServices(services: NativeServices | null): void {
+  active = services ?? browserServices
+}
+
+// Push messages reach whoever registered, whichever services deliver them.
+const pushListeners = new Set<(message: PushMessage) => void>()
+
+export function addPushListener(cb: (message: PushMessage) => void): void {
+  pushListeners.add(cb)
+}
+
+export function deliverPushMessage(message: PushMessage): void {
+  for (const listener of [...pushListeners]) {
+    try {
+      listener(message)
+    } catch (error) {
+      console.error('[push] message handler failed', error)
+    }
+  }
+}
+
+export function clearPushListeners(): void {
+  pushListeners.clear()
+}
