@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small pages made for each case */
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -31,12 +32,12 @@ describe('globals on every component', () => {
 
   it('gives $api, $uStore and getApp; a direct assignment leaves the store as it was', async () => {
     const Page = defineComponent({
-      template: '<p>{{ vuex_notice_list.length }}</p>',
       methods: {
         assign() {
           ;(this as unknown as Record<string, unknown>).vuex_notice_list = [{ title: 'x', jump_url: '' }]
         },
       },
+      template: '<p>{{ vuex_notice_list.length }}</p>',
     })
     const wrapper = mount(Page, { global: { plugins: [plugin] } })
     const vm = wrapper.vm as unknown as Record<string, unknown> & { assign(): void }
