@@ -1,0 +1,103 @@
+/**
+ * Size budget of the app's first screen. Builds the app, then adds up the gzip sizes of the JS and
+ * CSS that index.html loads before any other page is opened (its entry chunk and every chunk that
+ * chunk imports statically) and names the largest page chunk. Exits 1 over budget.
+ *
+ *   npm run size             build, then measure
+ *   npm run size -- --no-build   measure the build already in dist/
+ */
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
+
+export interface ManifestChunk {
+  file: string
+  src?: string
+  isEntry?: boolean
+  isDynamicEntry?: boolean
+  imports?: string[]
+  dynamicImports?: string[]
+  css?: string[]
+}
+export type Manifest = Record<string, ManifestChunk>
+
+export const KIB = 1024
+export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
+const ENTRY = 'index.html'
+const PAGE_SOURCE = /^src\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
+
+export interface SizeReport {
+  entryJs: number
+  entryCss: number
+  entryFiles: string[]
+  largestPage: { src: string; file: string; js: number } | null
+  overBudget: string[]
+}
+
+/** The entry chunk and its static imports, each once, in load order. */
+export function entryClosure(manifest: Manifest, entry = ENTRY): string[] {
+  if (!manifest[entry]) throw new Error(`no chunk for ${entry} in the manifest`)
+  const seen: string[] = []
+  const visit = (key: string) => {
+    if (seen.includes(key) || !manifest[key]) return
+    seen.push(key)
+    for (const next of manifest[key].imports ?? []) visit(next)
+  }
+  visit(entry)
+  return seen
+}
+
+export function measure(manifest: Manifest, gzipSize: (file: string) => number): SizeReport {
+  const keys = entryClosure(manifest)
+  const js = new Set(keys.map((k) => manifest[k].file))
+  const css = new Set(keys.flatMap((k) => manifest[k].css ?? []))
+  const sum = (files: Set<string>) => [...files].reduce((n, f) => n + gzipSize(f), 0)
+
+  let largestPage: SizeReport['largestPage'] = null
+  for (const chunk of Object.values(manifest)) {
+    if (!chunk.src || !PAGE_SOURCE.test(chunk.src)) continue
+    const size = gzipSize(chunk.file)
+    if (!largestPage || size > largestPage.js) largestPage = { src: chunk.src, file: chunk.file, js: size }
+  }
+
+  const report: SizeReport = { entryJs: sum(js), entryCss: sum(css), entryFiles: [...js, ...css], largestPage, overBudget: [] }
+  if (report.entryJs > BUDGET.entryJs) report.overBudget.push('entry JS')
+  if (report.entryCss > BUDGET.entryCss) report.overBudget.push('entry CSS')
+  return report
+}
+
+const kib = (n: number) => `${(n / KIB).toFixed(1)} KiB`
+
+export function format(report: SizeReport): string {
+  const lines = [
+    `entry JS   ${kib(report.entryJs).padStart(10)} gzip  (budget ${kib(BUDGET.entryJs)})`,
+    `entry CSS  ${kib(report.entryCss).padStart(10)} gzip  (budget ${kib(BUDGET.entryCss)})`,
+    `entry files: ${report.entryFiles.join(', ')}`,
+    report.largestPage
+      ? `largest page chunk: ${report.largestPage.src} (${report.largestPage.file}) ${kib(report.largestPage.js)} gzip`
+      : 'largest page chunk: none built',
+    report.overBudget.length ? `OVER BUDGET: ${report.overBudget.join(', ')}` : 'within budget',
+  ]
+  return lines.join('\n')
+}
+
+async function main(): Promise<void> {
+  const root = process.cwd()
+  const outDir = resolve(root, 'dist')
+  if (!process.argv.includes('--no-build')) {
+    const { build } = await import('vite')
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  }
+  const manifest = JSON.parse(readFileSync(resolve(outDir, '.vite/manifest.json'), 'utf8')) as Manifest
+  const report = measure(manifest, (file) => gzipSync(readFileSync(resolve(outDir, file)), { level: 9 }).length)
+  console.log(format(report))
+  if (report.overBudget.length) process.exitCode = 1
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(error)
+    process.exitCode = 1
+  })
+}
