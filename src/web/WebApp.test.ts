@@ -1,0 +1,81 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { shallowReactive } from 'vue'
+import { getStorageSync } from '@/platform/storage'
+import WebApp from './WebApp.vue'
+
+const stack = vi.hoisted(() => ({ pages: [] as Array<{ id: number; path: string }>, id: 0 }))
+const nav = vi.hoisted(() => ({
+  relaunch: vi.fn((url: string) => {
+    const path = url.slice(1).split('?')[0]
+    stack.pages.splice(0, stack.pages.length, { id: ++stack.id, path })
+    document.title = path === 'plug/report/list' ? '研究报告列表' : 'Veloran'
+  }),
+}))
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  stack.pages = shallowReactive([])
+  return { parseQuery: real.parseQuery, relaunch: nav.relaunch, whenSettled: () => Promise.resolve(), currentPages: () => stack.pages }
+})
+vi.mock('@/pages', () => ({
+  resolvePage: (path: string) => (['plug/report/list', 'pages/index/index'].includes(path) ? { load: vi.fn(), title: '' } : undefined),
+}))
+vi.mock('@/platform/PageStackView.vue', () => ({ default: { template: '<div data-testid="stack" />' } }))
+const host = vi.hoisted(() => ({ reportTitle: vi.fn(), reportReady: vi.fn(), listenToHost: vi.fn(() => () => undefined) }))
+vi.mock('./host', () => host)
+vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
+
+async function open(hash: string) {
+  location.hash = hash
+  await new Promise((resolve) => setTimeout(resolve, 0)) // the address's own hashchange, before the app starts
+  return mount(WebApp, { global: { stubs: { 'van-empty': { props: ['description'], template: '<p>{{ description }}</p>' } } } })
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  stack.pages.splice(0)
+  document.title = 'Veloran'
+})
+
+describe('companion web build', () => {
+  it('shows the registered page of the route with the launch keys kept, then reports title and ready', async () => {
+    const wrapper = await open('#/plug/report/list?id=5&model=app&agent_id=1&i=26&token=tok&version=3618&platform=android&showIap=false')
+    await flushPromises()
+    expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?id=5&model=app&agent_id=1&i=26&token=tok&version=3618&platform=android&showIap=false')
+    expect(getStorageSync('model')).toBe('app')
+    expect(getStorageSync('token')).toBe('tok')
+    expect(host.listenToHost).toHaveBeenCalled()
+    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表')
+    expect(host.reportReady).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
+
+    // a page pushed inside the web build
+    document.title = '研究报告信息'
+    stack.pages.push({ id: ++stack.id, path: 'plug/report/info' })
+    await flushPromises()
+    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告信息')
+    wrapper.unmount()
+  })
+
+  it.each([['#/plug/school-detail/school-detail?id=3'], ['#/no/such/page']])('shows "页面不存在" for %s, never a blank screen', async (hash) => {
+    const wrapper = await open(hash)
+    await flushPromises()
+    expect(nav.relaunch).not.toHaveBeenCalled()
+    expect(wrapper.get('[data-testid="web-missing"]').text()).toBe('页面不存在')
+    expect(host.reportTitle).toHaveBeenLastCalledWith('页面不存在')
+    expect(host.reportReady).toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('opens the route afresh when the host changes the address', async () => {
+    const wrapper = await open('#/no/such/page')
+    await flushPromises()
+    location.hash = '#/plug/report/list?model=app&token=later'
+    window.dispatchEvent(new Event('hashchange'))
+    await flushPromises()
+    expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?model=app&token=later')
+    expect(getStorageSync('token')).toBe('later')
+    expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+})
