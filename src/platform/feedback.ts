@@ -140,12 +140,21 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
     document.body.appendChild(host)
     const show = ref(true)
     let chosen: number | null = null
+    let removed = false
+    const remove = (): void => {
+      if (removed) return
+      removed = true
+      app.unmount()
+      host.remove()
+    }
     const finish = (index: number): void => {
       if (chosen !== null) return
       chosen = index
       closeSheet = null
       show.value = false
       resolve(index)
+      // Removed once the closing animation has ended, or soon in any case.
+      setTimeout(remove, 1000)
     }
     closeSheet = finish
     const app = createApp({
@@ -154,7 +163,9 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
           show: show.value,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // The sheet closes itself once a choice is made (finish), so a close that the kit
+          // asks for is always a cancel: a tap on the overlay.
+          closeOnClickAction: false,
           closeOnPopstate: false,
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => finish(index),
@@ -162,10 +173,7 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
           'onUpdate:show': (value: boolean) => {
             if (!value) finish(-1)
           },
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-          },
+          onClosed: remove,
         }),
     })
     app.mount(host)
