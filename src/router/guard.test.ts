@@ -8,6 +8,7 @@ const h = vi.hoisted(() => ({
   colours: [] as Array<{ frontColor: string; backgroundColor: string }>,
   browser: [] as string[],
   config: { agent_id: '1' as string | number },
+  hook: null as unknown,
 }))
 
 vi.mock('@/config', () => ({ config: h.config, settings: {} }))
@@ -17,9 +18,12 @@ vi.mock('@/platform', () => ({
   afterDropped: (action: () => void) => h.dropped.push(action),
   setNavigationBarColor: (c: { frontColor: string; backgroundColor: string }) => h.colours.push(c),
   openSystemBrowser: (url: string) => (h.browser.push(url), true),
+  setNavigationHook: (hook: unknown) => (h.hook = hook),
+  currentPages: () => [],
 }))
 
 import { guardedPaths, navigationGuard } from './guard'
+import { installNavigationGuard } from '.'
 
 function target(url: string): NavTarget {
   const bare = url.replace(/^\//, '')
@@ -136,4 +140,10 @@ describe('bar colours 300 ms after a navigation', () => {
     vi.advanceTimersByTime(300)
     expect(h.colours).toEqual([dark, light])
   })
+})
+
+it('is installed as the page stack hook, with no test hooks outside test builds', () => {
+  installNavigationGuard()
+  expect(h.hook).toBe(navigationGuard)
+  expect(window.__navigation).toBeUndefined()
 })
