@@ -3,20 +3,30 @@
  * app, on a page stack of its own, shown by the route after "#".
  */
 import { createApp } from 'vue'
+import { settings } from '@/config'
+import '@/common/api'
 import { installHelpers } from '@/common/helpers'
+import { installApi, installApplication, installStoreAccess } from '@/common/install'
 import { restoreStore } from '@/common/store'
 import { resolvePage } from '@/pages'
+import { installTestHooks } from '@/platform/fakes'
+import '@/platform/kit-styles'
 import { setPageResolver } from '@/platform/navigation'
 import { embedded } from './host'
 import WebApp from './WebApp.vue'
 import './web.css'
 
-restoreStore()
+// No navigation guard here: the guarded paths are this build's own pages.
+if (settings.testHooks) installTestHooks()
 setPageResolver(resolvePage)
+restoreStore()
 if (embedded()) leaveBrowserBackToTheApp()
 
 const app = createApp(WebApp)
 installHelpers(app)
+installApi(app)
+installStoreAccess(app)
+installApplication(app)
 app.mount('#app')
 
 /**
