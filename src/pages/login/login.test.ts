@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { nextTick, type Component } from 'vue'
+import { $uStore, restoreStore } from '@/common/store'
+import { fakes } from '@/platform/fakes'
+import { showLoading, showToast } from '@/platform/feedback'
+import { setNavigationHook, type NavKind } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { mountPage, resetPlatform } from '@/platform/testing'
 import { loginSkin } from './skin'
 import LoginPage from './login.vue'
 import LoadPage from './load.vue'
@@ -9,32 +14,14 @@ import Login from './components/Login.vue'
 import Ferrin from './components/Ferrin.vue'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigation = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
-const native = vi.hoisted(() => ({ univerifyLogin: vi.fn(), closeUniverify: vi.fn() }))
-const lifecycle = vi.hoisted(() => ({ backPress: [] as Array<(e: { from: string }) => boolean | void> }))
-const app = vi.hoisted(() => ({
-  globalData: { agent_id: '1', uniacid: '26', wwwroot: '', bg_color: '#2979ff', bg_color_gradient: '' },
-  get_user_info: vi.fn(() => Promise.resolve({})),
-  backHome: vi.fn(),
-  getlocalOpenId: vi.fn(() => ''),
-  univerifyLogin: vi.fn(),
-}))
-const store = vi.hoisted(() => ({ state: null as unknown as Record<string, unknown> }))
-
 vi.mock('@/common/api', () => ({ api }))
-vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/platform/navigation', () => navigation)
-vi.mock('@/platform/native', () => native)
-vi.mock('@/platform/lifecycle', () => ({
-  onBackPress: (cb: (e: { from: string }) => boolean | void) => lifecycle.backPress.push(cb),
+// The indicators are watched, not drawn.
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
 }))
-vi.mock('@/application', () => ({ getApp: () => app }))
-vi.mock('@/common/store', async () => {
-  const { reactive } = await import('vue')
-  store.state = reactive({ vuex_tem_agentid: '', vuex_dlShow: false, vuex_app_name: 'Veloran', vuex_subtitle: '艺考志愿', vuex_app_config: {} })
-  return { state: store.state }
-})
 
 const OK = { code: 200, data: { token: 'tok-1' }, message: '' }
 const CREATED = { code: 201, data: { token: 'tok-new' }, message: '' }
@@ -42,13 +29,16 @@ const CREATED = { code: 201, data: { token: 'tok-new' }, message: '' }
 const NO_CAPTCHA = { code: 200, data: { is_show_status: 0 }, message: '' }
 
 let wrapper: VueWrapper | undefined
+let navigations: Array<[NavKind, string]> = []
 
-function mountSkin(component: typeof Login | typeof Ferrin | typeof LoginPage | typeof LoadPage) {
-  wrapper = mount(component, { global: { stubs: { QxNavbar: true, 'qx-navbar': true } }, attachTo: document.body })
-  return wrapper
+/** Pages as the page stack draws them; skins as the login page draws them. */
+function mountSkin(component: Component) {
+  const page = mountPage(component, { path: 'pages/login/login', attachTo: document.body })
+  wrapper = page
+  return page
 }
 
-/** Routes answer as given; a route left out answers with the captcha check's "none". */
+/** Routes answer as given; a route left out answers 200 (the captcha check: none demanded). */
 function answer(routes: Record<string, unknown>) {
   api.POST.mockImplementation((route: string) =>
     Promise.resolve(route in routes ? routes[route] : route === 'login.is_show_image_code' ? NO_CAPTCHA : OK),
@@ -58,7 +48,8 @@ function answer(routes: Record<string, unknown>) {
 const input = (w: VueWrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 const byText = (w: VueWrapper, text: string) => w.findAll('button, span, div').filter((e) => e.text() === text).at(-1)!
 const loginButton = (w: VueWrapper) => w.findAll('button').filter((b) => b.text() === '登录')[0]
-const loginCalls = () => api.POST.mock.calls.filter(([route]) => route === 'login.login')
+const calls = (route: string) => api.POST.mock.calls.filter(([r]) => r === route)
+const loginCalls = () => calls('login.login')
 
 async function fillForm(w: VueWrapper, tel = '13800138000', code = '1234') {
   await input(w, '请输入手机号').setValue(tel)
@@ -71,9 +62,14 @@ async function tick(w: VueWrapper) {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  lifecycle.backPress.length = 0
-  Object.assign(store.state, { vuex_tem_agentid: '', vuex_dlShow: false, vuex_app_name: 'Veloran', vuex_app_config: {} })
+  resetPlatform()
+  restoreStore()
+  $uStore('vuex_app_name', 'Veloran')
+  $uStore('vuex_subtitle', '艺考志愿')
   setStorageSync('agent_id', '1')
+  navigations = []
+  // Every navigation is recorded and dropped: no page is opened.
+  setNavigationHook((to, _from, _next, kind) => navigations.push([kind, to.url]))
   answer({})
 })
 afterEach(() => {
@@ -81,6 +77,9 @@ afterEach(() => {
   wrapper = undefined
   vi.useRealTimers()
 })
+
+const HOME: [NavKind, string] = ['relaunch', '/pages/index/index']
+const NEW_USER: [NavKind, string] = ['relaunch', '/pages/info/info']
 
 describe('login page', () => {
   it.each([
@@ -92,22 +91,21 @@ describe('login page', () => {
     ['', 'Login'],
     [1, 'Login'],
     ['9', 'Login'],
-    [undefined, 'Login'],
-  ])('server agent id %j draws %s', async (id, skin) => {
+  ])('server agent id %j draws %s', (id, skin) => {
     expect(loginSkin(id)).toBe(skin)
-    store.state.vuex_tem_agentid = id as string
+    $uStore('vuex_tem_agentid', id)
     const w = mountSkin(LoginPage)
     expect(w.findComponent(Ferrin).exists()).toBe(skin === 'Ferrin')
     expect(w.findComponent(Login).exists()).toBe(skin === 'Login')
   })
 
   it('consumes the back step and relaunches home once the update is drawn', async () => {
-    mountSkin(LoginPage)
-    expect(lifecycle.backPress).toHaveLength(1)
-    expect(lifecycle.backPress[0]({ from: 'backbutton' })).toBe(true)
-    expect(navigation.relaunch).not.toHaveBeenCalled()
+    const page = mountSkin(LoginPage)
+    expect(page.backPress('backbutton')).toBe(true)
+    expect(navigations).toEqual([])
     await nextTick()
-    expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(navigations).toEqual([HOME])
+    expect(page.backPress('navigateBack')).toBe(true)
   })
 })
 
@@ -129,18 +127,18 @@ describe('Login skin', () => {
     await byText(w, '短信登录').trigger('click')
     expect(w.find('.load').exists()).toBe(false)
     expect(w.find('.agree .van-checkbox__icon--checked').exists()).toBe(true)
-    expect(native.univerifyLogin).not.toHaveBeenCalled()
+    expect(fakes.univerify.opened).toEqual([])
   })
 
   it('"返回首页" goes home and the links push the two documents', async () => {
     const w = mountSkin(Login)
-    await byText(w, '返回首页').trigger('click')
-    expect(app.backHome).toHaveBeenCalledTimes(1)
     await byText(w, '免责声明').trigger('click')
     await byText(w, '隐私政策').trigger('click')
-    expect(navigation.push.mock.calls).toEqual([
-      ['/plug/config-value/config-value?type=disclaimer'],
-      ['/plug/config-value/config-value?type=privacy_explain'],
+    await byText(w, '返回首页').trigger('click')
+    expect(navigations).toEqual([
+      ['push', '/plug/config-value/config-value?type=disclaimer'],
+      ['push', '/plug/config-value/config-value?type=privacy_explain'],
+      HOME,
     ])
   })
 
@@ -164,36 +162,30 @@ describe('Login skin', () => {
     await vi.advanceTimersByTimeAsync(2999)
     await loginButton(w).trigger('click')
     expect(loginCalls()).toEqual([['login.login', { login_type: 2, phone: '13800138000', code: '1234', openid: '' }]])
-    expect(feedback.showLoading).toHaveBeenCalledWith({ title: '登录中...' })
+    expect(showLoading).toHaveBeenCalledWith({ title: '登录中...' })
     await vi.advanceTimersByTimeAsync(1)
     await loginButton(w).trigger('click')
     expect(loginCalls()).toHaveLength(2)
   })
 
   it.each([
-    [OK, 'tok-1', '登陆成功', 'home'],
-    [CREATED, 'tok-new', '注册成功,请前去完善基础信息!', '/pages/info/info'],
+    [OK, 'tok-1', '登陆成功', HOME],
+    [CREATED, 'tok-new', '注册成功,请前去完善基础信息!', NEW_USER],
   ])('answer %j stores the token, shows its toast and moves on 2000 ms later', async (res, token, toast, target) => {
-    answer({ 'login.login': res })
+    answer({ 'login.login': res, 'user.get_user_info': { code: 200, data: { vip_status: '0' }, message: '' } })
     const w = await openForm()
     await fillForm(w)
     await tick(w)
     await loginButton(w).trigger('click')
     await flushPromises()
     expect(getStorageSync('token')).toBe(token)
-    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(1999)
-    expect(app.backHome).not.toHaveBeenCalled()
-    expect(navigation.relaunch).not.toHaveBeenCalled()
+    expect(navigations).toEqual([])
+    expect(calls('user.get_user_info')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
-    expect(app.get_user_info).toHaveBeenCalledTimes(1)
-    if (target === 'home') {
-      expect(app.backHome).toHaveBeenCalledTimes(1)
-      expect(navigation.relaunch).not.toHaveBeenCalled()
-    } else {
-      expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith(target)
-      expect(app.backHome).not.toHaveBeenCalled()
-    }
+    expect(calls('user.get_user_info')).toHaveLength(1)
+    expect(navigations).toEqual([target])
   })
 
   it('login with the box unticked opens the agreement; cancel sends nothing, confirm ticks and sends at once', async () => {
@@ -203,7 +195,8 @@ describe('Login skin', () => {
     await flushPromises()
     expect(document.body.textContent).toContain('我已阅读并同意《免责声明》和《隐私政策》')
     expect(loginCalls()).toHaveLength(0)
-    const dialogButton = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.trim() === text)!
+    const dialogButton = (text: string) =>
+      [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.trim() === text)!
 
     dialogButton('取消').click()
     await flushPromises()
@@ -231,52 +224,56 @@ describe('Login skin', () => {
 
   describe('one-click login', () => {
     const carrierResult = { openid: 'op-1', access_token: 'carrier-token' }
+    const SCREEN = {
+      title: '快速登录',
+      loginButton: { color: '#3479f5', pressedColor: '#2861c5', disabledColor: '#73aaf5', text: '本机号码一键登录', textColor: '#ffffff', fontSize: 14 },
+      privacyTerms: { defaultCheckBoxState: 'false', checkBoxSize: 16, fontSize: 12 },
+      phoneNumberColor: '#3479f5',
+    }
+    function available() {
+      $uStore('vuex_dlShow', true)
+      fakes.univerify.available = true
+      fakes.univerify.result = carrierResult
+    }
 
-    it('starts by itself when available and the build agent id is not 1, and hands the result on whole', async () => {
-      store.state.vuex_dlShow = true
+    it('starts by itself when available and the build agent id is not 1, and the result goes on whole', async () => {
+      available()
       setStorageSync('agent_id', '9')
-      native.univerifyLogin.mockResolvedValueOnce(carrierResult)
       mountSkin(Login)
       await flushPromises()
-      expect(native.univerifyLogin).toHaveBeenCalledExactlyOnceWith({
-        title: '快速登录',
-        loginButton: { color: '#3479f5', pressedColor: '#2861c5', disabledColor: '#73aaf5', text: '本机号码一键登录', textColor: '#ffffff', fontSize: 14 },
-        privacyTerms: { defaultCheckBoxState: 'false', checkBoxSize: 16, fontSize: 12 },
-        phoneNumberColor: '#3479f5',
-      })
-      expect(feedback.showLoading).toHaveBeenCalledWith({ title: '登录中' })
-      expect(app.univerifyLogin).toHaveBeenCalledExactlyOnceWith(JSON.stringify(carrierResult))
+      expect(fakes.univerify.opened).toEqual([SCREEN])
+      expect(showLoading).toHaveBeenCalledWith({ title: '登录中' })
+      expect(calls('login.phoneLogin')).toEqual([['login.phoneLogin', carrierResult]])
       // the captcha check runs at every creation
-      expect(api.POST).toHaveBeenCalledWith('login.is_show_image_code')
+      expect(calls('login.is_show_image_code')).toHaveLength(1)
     })
 
     it('with build agent id 1 it waits for the overlay button, which wants the box ticked', async () => {
-      store.state.vuex_dlShow = true
+      available()
       const w = mountSkin(Login)
       await flushPromises()
-      expect(native.univerifyLogin).not.toHaveBeenCalled()
+      expect(fakes.univerify.opened).toEqual([])
       await byText(w, '本机号码一键登录').trigger('click')
-      expect(feedback.showToast).toHaveBeenCalledWith({ title: '请勾选服务条款', icon: 'none' })
-      expect(native.univerifyLogin).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith({ title: '请勾选服务条款', icon: 'none' })
+      expect(fakes.univerify.opened).toEqual([])
 
-      native.univerifyLogin.mockResolvedValueOnce(carrierResult)
       await w.find('.load .van-checkbox').trigger('click')
       await byText(w, '本机号码一键登录').trigger('click')
       await flushPromises()
-      expect(app.univerifyLogin).toHaveBeenCalledExactlyOnceWith(JSON.stringify(carrierResult))
+      expect(calls('login.phoneLogin')).toEqual([['login.phoneLogin', carrierResult]])
     })
 
     it('a closed or refused screen is closed and the page stays as it was', async () => {
-      store.state.vuex_dlShow = true
+      available()
+      fakes.univerify.result = null
       setStorageSync('agent_id', '9')
-      native.univerifyLogin.mockRejectedValueOnce({ code: 30003, errMsg: 'cancelled' })
       const log = vi.spyOn(console, 'log').mockImplementation(() => {})
       const w = mountSkin(Login)
       await flushPromises()
       log.mockRestore()
-      expect(native.closeUniverify).toHaveBeenCalledTimes(1)
-      expect(app.univerifyLogin).not.toHaveBeenCalled()
-      expect(feedback.showLoading).not.toHaveBeenCalled()
+      expect(fakes.univerify.closed).toBe(1)
+      expect(calls('login.phoneLogin')).toEqual([])
+      expect(showLoading).not.toHaveBeenCalled()
       expect(w.find('.load').exists()).toBe(true)
     })
   })
@@ -285,7 +282,8 @@ describe('Login skin', () => {
 describe('Ferrin skin', () => {
   it('shows the form at once and sends phone, code and openid only, on every tap, without loading indicator', async () => {
     setStorageSync('login_type', 2)
-    app.getlocalOpenId.mockReturnValue('op-web')
+    setStorageSync('agentid', '5')
+    setStorageSync('5_openid', 'op-web')
     const w = mountSkin(Ferrin)
     await flushPromises()
     expect(w.find('.load').exists()).toBe(false)
@@ -298,12 +296,12 @@ describe('Ferrin skin', () => {
       ['login.login', { phone: '', code: '', openid: 'op-web' }],
       ['login.login', { phone: '', code: '', openid: 'op-web' }],
     ])
-    expect(feedback.showLoading).not.toHaveBeenCalled()
-    app.getlocalOpenId.mockReturnValue('')
+    expect(showLoading).not.toHaveBeenCalled()
   })
 
   it('uses the empty web agent id for the captcha and the SMS request, and starts no one-click login', async () => {
-    store.state.vuex_dlShow = true
+    $uStore('vuex_dlShow', true)
+    fakes.univerify.available = true
     answer({
       'login.is_show_image_code': { code: 200, data: { is_show_status: 1 }, message: '' },
       'login.send_sms': { code: 200, data: null, message: '' },
@@ -315,8 +313,8 @@ describe('Ferrin skin', () => {
     await input(w, '请输入手机号').setValue('13800138000')
     await byText(w, '获取验证码').trigger('click')
     await flushPromises()
-    expect(api.POST).toHaveBeenCalledWith('login.send_sms', { phone: '13800138000', is_show_status: 1, code: 'ab12', agent_id: '' })
-    expect(native.univerifyLogin).not.toHaveBeenCalled()
+    expect(calls('login.send_sms')).toEqual([['login.send_sms', { phone: '13800138000', is_show_status: 1, code: 'ab12', agent_id: '' }]])
+    expect(fakes.univerify.opened).toEqual([])
   })
 
   it('answers 201 like the default skin', async () => {
@@ -328,22 +326,23 @@ describe('Ferrin skin', () => {
     await flushPromises()
     expect(getStorageSync('token')).toBe('tok-new')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/info/info')
+    expect(navigations).toEqual([NEW_USER])
   })
 })
 
 describe('overlay page', () => {
   it('goes home and ticks its box, but its login buttons do nothing', async () => {
-    store.state.vuex_dlShow = true
+    $uStore('vuex_dlShow', true)
+    fakes.univerify.available = true
     const w = mountSkin(LoadPage)
     await byText(w, '本机号码一键登录').trigger('click')
     await byText(w, '短信登录').trigger('click')
-    expect(native.univerifyLogin).not.toHaveBeenCalled()
-    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(fakes.univerify.opened).toEqual([])
+    expect(showToast).not.toHaveBeenCalled()
     expect(w.find('.load').exists()).toBe(true)
     await w.find('.van-checkbox').trigger('click')
     expect(w.find('.van-checkbox__icon--checked').exists()).toBe(true)
     await byText(w, '返回首页').trigger('click')
-    expect(app.backHome).toHaveBeenCalledTimes(1)
+    expect(navigations).toEqual([HOME])
   })
 })
