@@ -39,5 +39,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test-setup.ts'],
+    // The kit's modules import their own CSS; let Vite transform them instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })
