@@ -1,15 +1,206 @@
-import { Hono } from 'hono'
+/**
+ * The local API server: the endpoint `<apiPath>?i=<tenant>&r=<route>` with its envelope, the
+ * pictures it draws under /files/, and the test controls under /__test/. State lives in memory.
+ */
+import type { HttpBindings } from '@hono/node-server'
+import { Hono, type Context } from 'hono'
+import { cors } from 'hono/cors'
+import { encryptData } from './crypto.ts'
+import { ENCRYPTED_TYPE, fail } from './envelope.ts'
+import { loadApiOptions } from './env.ts'
+import { encryptedRoutes } from './fixtures/encrypted.ts'
+import { FILES_PATH, pictures } from './fixtures/pictures.ts'
+import { getconfigRoutes } from './routes/getconfig.ts'
+import { informationRoutes } from './routes/information.ts'
+import { loginRoutes } from './routes/login.ts'
+import { queryRoutes } from './routes/query.ts'
+import { schoolRoutes } from './routes/school.ts'
+import { userRoutes } from './routes/user.ts'
+import { createState, issueToken, resetState, userByToken } from './state.ts'
+import { blankUser } from './fixtures/users.ts'
+import { drawCard } from './svg.ts'
+import type { ApiOptions, Envelope, Override, RouteTable, ServerState, UserRecord } from './types.ts'
 
-export interface ApiOptions {
-  apiPath: string
+export type { ApiOptions } from './types.ts'
+export { optionsFromEnv, loadApiOptions } from './env.ts'
+
+export const routes: RouteTable = {
+  ...getconfigRoutes,
+  ...loginRoutes,
+  ...userRoutes,
+  ...schoolRoutes,
+  ...queryRoutes,
+  ...informationRoutes,
 }
 
-export function optionsFromEnv(env: Record<string, string | undefined>): ApiOptions {
-  const host = env.VITE_API_HOST ?? 'http://localhost:8620/app/artapi.php'
-  return { apiPath: new URL(host).pathname }
+/** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
+const APP_HEADERS = ['token', 'agent_id', 'agentid', 'pid', 'cid', 'content-type']
+
+type Env = { Bindings: Partial<HttpBindings> }
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function createApiApp(_options?: Partial<ApiOptions>) {
-  const app = new Hono()
-  return { app }
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** The override that serves this request, if any: the newest one for the route with uses left. */
+function takeOverride(state: ServerState, route: string): Override | undefined {
+  for (let i = state.overrides.length - 1; i >= 0; i--) {
+    const override = state.overrides[i]
+    if (override.route !== route) continue
+    if (override.times !== undefined) {
+      override.times -= 1
+      if (override.times <= 0) state.overrides.splice(i, 1)
+    }
+    return override
+  }
+  return undefined
+}
+
+function isEncrypted(state: ServerState, route: string): boolean {
+  return state.encryption.get(route) ?? encryptedRoutes.has(route)
+}
+
+/** Picture paths of the fixtures become addresses of the server that answered. */
+function withOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') return value.replace(/(^|,)\/files\//g, `$1${origin}${FILES_PATH}`)
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin))
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]))
+  return value
+}
+
+/** The parameters of a request: the JSON body of a POST, the query of anything else. */
+async function readParams(c: Context<Env>, url: URL): Promise<{ params: Record<string, unknown>; error?: string }> {
+  if (c.req.method !== 'POST') {
+    const query = Object.fromEntries([...url.searchParams].filter(([key]) => key !== 'i' && key !== 'r'))
+    return { params: query }
+  }
+  const text = await c.req.text()
+  if (!text.trim()) return { params: {} }
+  try {
+    const body: unknown = JSON.parse(text)
+    return isRecord(body) ? { params: body } : { params: {}, error: '请求参数格式错误' }
+  } catch {
+    return { params: {}, error: '请求参数格式错误' }
+  }
+}
+
+/** Ends the request the way a lost connection does: no answer at all. */
+function dropConnection(c: Context<Env>): Response {
+  const socket = c.env?.incoming?.socket
+  if (socket) {
+    socket.destroy()
+    return new Response(null, { status: 499 })
+  }
+  // Without a socket (app.request in tests) the closest thing is a network error.
+  return Response.error()
+}
+
+const REQUIRED_OPTIONS: ReadonlyArray<keyof ApiOptions> = ['apiPath', 'uniacid', 'aesKey', 'aesIv', 'origins', 'wwwroot', 'smsCode', 'log']
+
+export interface ApiApp {
+  app: Hono<Env>
+  state: ServerState
+  options: ApiOptions
+  reset(): void
+}
+
+export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
+  const complete = REQUIRED_OPTIONS.every((key) => overrides[key] !== undefined)
+  const options: ApiOptions = complete ? (overrides as ApiOptions) : { ...loadApiOptions(), ...overrides }
+  const state = createState()
+  const app = new Hono<Env>()
+
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (options.origins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: APP_HEADERS,
+      maxAge: 600,
+    }),
+  )
+
+  app.all(options.apiPath, async (c) => {
+    const url = new URL(c.req.url)
+    const route = url.searchParams.get('r') ?? ''
+    const { params, error } = await readParams(c, url)
+    const headers = Object.fromEntries(c.req.raw.headers)
+    state.requests.push({ route, method: c.req.method, headers, ...(c.req.method === 'POST' ? { body: params } : { query: params as Record<string, string> }) })
+
+    const override = takeOverride(state, route)
+    if (override?.delayMs) await sleep(override.delayMs)
+    if (override?.drop) return dropConnection(c)
+    const status = (override?.httpStatus ?? 200) as 200
+    if (override?.rawBody !== undefined) {
+      return c.body(override.rawBody, status, { 'Content-Type': 'text/html; charset=utf-8' })
+    }
+
+    let envelope: Envelope
+    if (override && (override.code !== undefined || override.data !== undefined)) {
+      envelope = { code: override.code ?? 200, data: override.data ?? [], message: override.message ?? '' }
+    } else if (url.searchParams.get('i') !== options.uniacid) {
+      envelope = fail(400, '平台参数错误')
+    } else if (error) {
+      envelope = fail(400, error)
+    } else {
+      const handler = routes[route]
+      if (!handler) {
+        envelope = fail(404, '接口不存在')
+      } else {
+        const token = c.req.header('token') ?? ''
+        const answer = await handler({ route, method: c.req.method, params, token, user: userByToken(state, token), state, options })
+        if (answer instanceof Response) return answer
+        envelope = answer
+      }
+      if (override?.message !== undefined) envelope = { ...envelope, message: override.message }
+    }
+
+    envelope = { ...envelope, data: withOrigin(envelope.data, url.origin) }
+    const code = Number(envelope.code)
+    if ((code === 200 || code === 201) && isEncrypted(state, route)) {
+      envelope = { ...envelope, data: encryptData(envelope.data, options.aesKey, options.aesIv), type: ENCRYPTED_TYPE }
+    }
+    return c.json(envelope, status)
+  })
+
+  app.get(`${FILES_PATH}:name`, (c) => {
+    const name = c.req.param('name')
+    const spec = name.endsWith('.svg') ? pictures.get(name.slice(0, -4)) : undefined
+    if (!spec) return c.text('Not Found', 404)
+    return c.body(drawCard(spec), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+  })
+
+  // ---- test controls ----
+  const control = new Hono<Env>()
+  control.post('/reset', (c) => {
+    resetState(state)
+    return c.json({ ok: true })
+  })
+  control.post('/override', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.route !== 'string' || !body.route) return c.json({ error: 'route is required' }, 400)
+    state.overrides.push({ ...(body as unknown as Override) })
+    return c.json({ ok: true })
+  })
+  control.post('/encrypt', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.route !== 'string' || !body.route) return c.json({ error: 'route is required' }, 400)
+    state.encryption.set(body.route, Boolean(body.on))
+    return c.json({ ok: true })
+  })
+  control.get('/requests', (c) => c.json(state.requests))
+  control.post('/user', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.phone !== 'string' || !body.phone) return c.json({ error: 'phone is required' }, 400)
+    const phone = body.phone
+    const user: UserRecord = { ...(state.users.get(phone) ?? blankUser(phone)), ...body, phone }
+    if (user.vip_status !== undefined) user.vip_status = String(user.vip_status)
+    state.users.set(phone, user)
+    return c.json({ token: issueToken(state, phone) })
+  })
+  app.route('/__test', control)
+
+  return { app, state, options, reset: () => resetState(state) }
 }

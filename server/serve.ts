@@ -1,0 +1,89 @@
+/**
+ * Serves a build with the local API: the app at the origin of VITE_API_HOST, the companion web
+ * build under the path of VITE_WWWROOT at its own origin, each with the API beside it.
+ *
+ *   node --import tsx server/serve.ts [--mode e2e] [--dist dist-e2e]
+ */
+import { serve, type HttpBindings } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { existsSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { resolve } from 'node:path'
+import { createApiApp } from './app.ts'
+import { argValue } from './args.ts'
+import { loadApiOptions, portOf } from './env.ts'
+
+type Env = { Bindings: HttpBindings }
+
+const argv = process.argv.slice(2)
+const mode = argValue(argv, 'mode') ?? 'production'
+const dist = resolve(argValue(argv, 'dist') ?? 'dist')
+const options = loadApiOptions(mode)
+const [appOrigin] = options.origins
+const webBase = new URL(options.wwwroot).pathname.replace(/\/?$/, '/')
+
+if (!existsSync(resolve(dist, 'index.html'))) {
+  console.error(`[serve] no build in ${dist}: run "vite build${mode === 'production' ? '' : ` --mode ${mode}`}" first`)
+  process.exit(1)
+}
+
+// One API, one memory: the app and the web build see the same accounts and overrides.
+const api = createApiApp(options).app
+
+function isApiPath(path: string): boolean {
+  return path === options.apiPath || path.startsWith('/__test/') || path.startsWith('/files/')
+}
+
+const noCache = { onFound: (_path: string, c: { header: (name: string, value: string) => void }) => c.header('Cache-Control', 'no-cache') }
+
+/** Static files of the build under `root`, with `fallback` (a file of the build) for pages the build has no file for. */
+function site(fallback: string, configure?: (app: Hono<Env>) => void): Hono<Env> {
+  const app = new Hono<Env>()
+  app.all('*', (c, next) => (isApiPath(c.req.path) ? api.fetch(c.req.raw, c.env) : next()))
+  configure?.(app)
+  app.use('*', serveStatic({ root: dist, ...noCache }))
+  const page = serveStatic<Env>({ root: dist, path: fallback, ...noCache })
+  // Addresses of pages, never of missing files: a lost script must fail as a 404.
+  app.get('*', (c, next) => (/\.[^/]*$/.test(c.req.path) ? next() : page(c, next)))
+  return app
+}
+
+// The app: index.html at "/" and for any address that names no file.
+const appSite = site('index.html')
+
+// The web build: its entry under the base path; "/" leads there.
+const webSite = site(`${webBase.slice(1)}index.html`, (app) => {
+  app.get('/', (c) => c.redirect(webBase))
+})
+
+function listen(app: Hono<Env>, address: string, label: string) {
+  return serve({ fetch: app.fetch, port: portOf(address), hostname: 'localhost' }, (info: AddressInfo) => {
+    console.log(`[serve] ${label}: http://localhost:${info.port}${label === 'web build' ? webBase : '/'}`)
+  })
+}
+
+const servers = [listen(appSite, appOrigin, 'app'), listen(webSite, options.wwwroot, 'web build')]
+console.log(`[serve] API: ${appOrigin}${options.apiPath} (mode ${mode}, build ${dist})`)
+console.log(`[serve] development SMS code: ${options.smsCode}`)
+
+for (const server of servers) {
+  server.on('error', (err) => {
+    console.error('[serve]', err.message)
+    process.exit(1)
+  })
+}
+
+function stop(): void {
+  let open = servers.length
+  for (const server of servers) {
+    server.close(() => {
+      if (--open === 0) process.exit(0)
+    })
+    // Keep-alive connections would hold close() open.
+    if ('closeAllConnections' in server) server.closeAllConnections()
+  }
+  setTimeout(() => process.exit(0), 2000).unref()
+}
+process.on('SIGTERM', stop)
+process.on('SIGINT', stop)

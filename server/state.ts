@@ -1,0 +1,48 @@
+/** The server's memory: accounts, tokens, coupons taken, test overrides and the request log. */
+import { randomBytes } from 'node:crypto'
+import { sampleUsers } from './fixtures/users.ts'
+import type { ServerState, UserRecord } from './types.ts'
+
+export function createState(): ServerState {
+  const state: ServerState = {
+    users: new Map(),
+    tokens: new Map(),
+    couponsTaken: new Set(),
+    overrides: [],
+    encryption: new Map(),
+    requests: [],
+    captcha: '',
+  }
+  resetState(state)
+  return state
+}
+
+/** Back to the sample data, in place, so every holder of the state sees the fresh one. */
+export function resetState(state: ServerState): void {
+  state.users.clear()
+  for (const user of sampleUsers()) state.users.set(user.phone, user)
+  state.tokens.clear()
+  state.couponsTaken.clear()
+  state.overrides.length = 0
+  state.encryption.clear()
+  state.requests.length = 0
+  state.captcha = ''
+}
+
+/** A new login token for the account of `phone`; earlier tokens of the account stay valid. */
+export function issueToken(state: ServerState, phone: string): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, phone)
+  return token
+}
+
+export function userByToken(state: ServerState, token: string): UserRecord | undefined {
+  const phone = token ? state.tokens.get(token) : undefined
+  return phone === undefined ? undefined : state.users.get(phone)
+}
+
+export function isMember(user: UserRecord | undefined): boolean {
+  return user !== undefined && (String(user.vip_status) === '3' || String(user.vip_status) === '1')
+}
+
+export const PHONE_PATTERN = /^1\d{10}$/
