@@ -2,11 +2,22 @@ import { describe, expect, it } from 'vitest'
 import { BUDGET, entryClosure, measure, type Manifest } from './size'
 
 const manifest: Manifest = {
-  'index.html': { file: 'assets/app.js', isEntry: true, imports: ['_vue.js', '_kit.js'], dynamicImports: ['src/plug/a/a.vue'], css: ['assets/app.css'] },
+  'index.html': {
+    file: 'assets/app.js',
+    isEntry: true,
+    imports: ['_vue.js', '_kit.js'],
+    dynamicImports: ['src/plug/a/a.vue'],
+    css: ['assets/app.css'],
+  },
   '_vue.js': { file: 'assets/vue.js' },
   '_kit.js': { file: 'assets/kit.js', imports: ['_vue.js'], css: ['assets/kit.css'] },
   '_chart.js': { file: 'assets/chart.js' },
-  'src/plug/a/a.vue': { file: 'assets/a.js', src: 'src/plug/a/a.vue', isDynamicEntry: true, imports: ['_chart.js', '_vue.js'] },
+  'src/plug/a/a.vue': {
+    file: 'assets/a.js',
+    src: 'src/plug/a/a.vue',
+    isDynamicEntry: true,
+    imports: ['_chart.js', '_vue.js'],
+  },
   'src/pages/index/index.vue': { file: 'assets/home.js', src: 'src/pages/index/index.vue', isDynamicEntry: true },
   'marsk/index.html': { file: 'assets/web.js', isEntry: true, imports: ['_chart.js'] },
 }

@@ -61,7 +61,13 @@ export function measure(manifest: Manifest, gzipSize: (file: string) => number):
     if (!largestPage || size > largestPage.js) largestPage = { src: chunk.src, file: chunk.file, js: size }
   }
 
-  const report: SizeReport = { entryJs: sum(js), entryCss: sum(css), entryFiles: [...js, ...css], largestPage, overBudget: [] }
+  const report: SizeReport = {
+    entryJs: sum(js),
+    entryCss: sum(css),
+    entryFiles: [...js, ...css],
+    largestPage,
+    overBudget: [],
+  }
   if (report.entryJs > BUDGET.entryJs) report.overBudget.push('entry JS')
   if (report.entryCss > BUDGET.entryCss) report.overBudget.push('entry CSS')
   return report

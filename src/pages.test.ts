@@ -15,9 +15,14 @@ describe('page registry', () => {
 
   it('groups the pages into the main package and five sub-packages by their first folder', () => {
     const count = (pkg: string) => pages.filter((p) => p.package === pkg).length
-    expect([count('main'), count('plug'), count('activity'), count('group'), count('international'), count('pagesChat')]).toEqual([
-      27, 54, 8, 3, 10, 1,
-    ])
+    expect([
+      count('main'),
+      count('plug'),
+      count('activity'),
+      count('group'),
+      count('international'),
+      count('pagesChat'),
+    ]).toEqual([27, 54, 8, 3, 10, 1])
     for (const page of pages) {
       const first = page.path.split('/')[0]
       expect(page.package).toBe(first === 'pages' ? 'main' : first)

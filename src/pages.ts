@@ -16,7 +16,14 @@ export interface PageRecord {
   bounce: boolean
   quitPage: boolean
   /** only the update check's pop-up window */
-  popup?: { scroll: false; scrollIndicator: false; transparent: true; swipeBack: false; animation: 'fade-in'; duration: number }
+  popup?: {
+    scroll: false
+    scrollIndicator: false
+    transparent: true
+    swipeBack: false
+    animation: 'fade-in'
+    duration: number
+  }
 }
 
 export const windowDefaults = Object.freeze({
@@ -46,7 +53,14 @@ const MAIN: Row[] = [
     UPDATE_POPUP_PATH,
     '',
     {
-      popup: { scroll: false, scrollIndicator: false, transparent: true, swipeBack: false, animation: 'fade-in', duration: 200 },
+      popup: {
+        scroll: false,
+        scrollIndicator: false,
+        transparent: true,
+        swipeBack: false,
+        animation: 'fade-in',
+        duration: 200,
+      },
       titleBackground: 'transparent',
     },
   ],
@@ -140,7 +154,11 @@ const ACTIVITY: Row[] = [
   ['activity/creative-list/creative-list'],
 ]
 
-const GROUP: Row[] = [['group/index/index', '开启拼团'], ['group/my-group-list/my-group-list'], ['group/participation/participation']]
+const GROUP: Row[] = [
+  ['group/index/index', '开启拼团'],
+  ['group/my-group-list/my-group-list'],
+  ['group/participation/participation'],
+]
 
 const INTERNATIONAL: Row[] = [
   ['international/school-list/school-list', '国际本科'],
@@ -182,7 +200,10 @@ export const pages: readonly PageRecord[] = Object.freeze([
 type Loader = () => Promise<{ default: Component }>
 
 /** Every page source present in the build; a registered page not built yet has none. */
-const sources = import.meta.glob('./{pages,plug,activity,group,international,pagesChat}/**/*.vue') as Record<string, Loader>
+const sources = import.meta.glob('./{pages,plug,activity,group,international,pagesChat}/**/*.vue') as Record<
+  string,
+  Loader
+>
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 

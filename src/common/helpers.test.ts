@@ -22,7 +22,16 @@ vi.mock('@/platform', () => ({
   getShareServices: () => (h.services instanceof Error ? Promise.reject(h.services) : Promise.resolve(h.services)),
 }))
 
-import { $AddWeChat, $admissionMethod, $buyVip, $onlineService, $probabilityType, $subject, $toUrl, installHelpers } from './helpers'
+import {
+  $AddWeChat,
+  $admissionMethod,
+  $buyVip,
+  $onlineService,
+  $probabilityType,
+  $subject,
+  $toUrl,
+  installHelpers,
+} from './helpers'
 
 beforeEach(() => {
   h.pushed.length = 0
@@ -79,7 +88,11 @@ describe('navigation helpers', () => {
     $buyVip()
     $onlineService()
     $toUrl('/plug/school-list/index?id=3')
-    expect(h.pushed).toEqual(['/plug/buy-vip/buy-vip', '/plug/online-service/online-service', '/plug/school-list/index?id=3'])
+    expect(h.pushed).toEqual([
+      '/plug/buy-vip/buy-vip',
+      '/plug/online-service/online-service',
+      '/plug/school-list/index?id=3',
+    ])
   })
 })
 
@@ -141,6 +154,14 @@ it('installs every helper on every component', () => {
   app.mount(document.createElement('div'))
   expect(seen).toBe('不分文理')
   expect(Object.keys(app.config.globalProperties)).toEqual(
-    expect.arrayContaining(['$buyVip', '$AddWeChat', '$toUrl', '$onlineService', '$probabilityType', '$admissionMethod', '$subject']),
+    expect.arrayContaining([
+      '$buyVip',
+      '$AddWeChat',
+      '$toUrl',
+      '$onlineService',
+      '$probabilityType',
+      '$admissionMethod',
+      '$subject',
+    ]),
   )
 })

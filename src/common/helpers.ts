@@ -52,7 +52,9 @@ export async function $AddWeChat(): Promise<void> {
     return
   }
   // A failed launch is not reported to the user.
-  weixin.launchMiniProgram({ id, type: 0, path: MINI_PROGRAM_PATH }).catch((e) => console.log('[wechat] launch failed', e))
+  weixin
+    .launchMiniProgram({ id, type: 0, path: MINI_PROGRAM_PATH })
+    .catch((e) => console.log('[wechat] launch failed', e))
 }
 
 export function $toUrl(url: string): void {

@@ -10,7 +10,9 @@ describe('regionList', () => {
     for (const code of codes) expect(code).toMatch(/^\d{2}0000$/)
     expect([...codes].sort()).toEqual(codes)
     expect(new Set(regionList.map((r) => r.dictLabel)).size).toBe(33)
-    expect(regionList.map((r) => r.dictLabel)).toEqual(expect.arrayContaining(['内蒙古', '广西', '西藏', '宁夏', '新疆', '香港']))
+    expect(regionList.map((r) => r.dictLabel)).toEqual(
+      expect.arrayContaining(['内蒙古', '广西', '西藏', '宁夏', '新疆', '香港']),
+    )
   })
 
   it('cannot be changed by its users', () => {

@@ -5,7 +5,8 @@ import { cleanStyle, sanitizeHtml } from './sanitize'
 
 describe('sanitizeHtml', () => {
   it('keeps ordinary rich text', () => {
-    const html = '<p style="color: red; font-size: 14px">A <strong>b</strong> <a href="https://x.cn/a">c</a></p><img src="/p.png" alt="p"><table><tr><td colspan="2">1</td></tr></table>'
+    const html =
+      '<p style="color: red; font-size: 14px">A <strong>b</strong> <a href="https://x.cn/a">c</a></p><img src="/p.png" alt="p"><table><tr><td colspan="2">1</td></tr></table>'
     const out = sanitizeHtml(html)
     expect(out).toContain('<p style="color: red; font-size: 14px">')
     expect(out).toContain('<a href="https://x.cn/a">c</a>')

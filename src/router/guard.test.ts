@@ -63,7 +63,10 @@ describe('guarded paths', () => {
 
   it.each([
     ['/plug/buy-vip/buy-vip', '/pages/miniapp/index?url=/plug/buy-vip/buy-vip'],
-    ['plug/school-detail/school-detail?id=5', '/pages/miniapp/index?url=/plug/school-detail/school-detail&params=id%3D5'],
+    [
+      'plug/school-detail/school-detail?id=5',
+      '/pages/miniapp/index?url=/plug/school-detail/school-detail&params=id%3D5',
+    ],
   ])('with a token, %s opens the web-view host', (url, host) => {
     h.storage.set('token', 'tk')
     expect(navigate(url)).toBe(false)
@@ -79,10 +82,13 @@ describe('guarded paths', () => {
     expect(Object.fromEntries(new URLSearchParams(query.get('params')!))).toEqual({ id: '5', from: 'list' })
   })
 
-  it.each<NavKind>(['push', 'redirect', 'relaunch'])('without a token, a %s of pages/info/info opens the login page', (kind) => {
-    expect(navigate('/pages/info/info', kind)).toBe(false)
-    expect(h.pushed).toEqual(['/pages/login/login'])
-  })
+  it.each<NavKind>(['push', 'redirect', 'relaunch'])(
+    'without a token, a %s of pages/info/info opens the login page',
+    (kind) => {
+      expect(navigate('/pages/info/info', kind)).toBe(false)
+      expect(h.pushed).toEqual(['/pages/login/login'])
+    },
+  )
 
   it('lets unguarded targets through unchanged, registered or not', () => {
     h.storage.set('token', 'tk')

@@ -15,7 +15,11 @@ describe('qx-loading', () => {
   })
 
   it('is never shown without isloading', () => {
-    expect(mount(QxLoading, { slots: { content: 'x' } }).find('[data-test="loading-mask"]').exists()).toBe(false)
+    expect(
+      mount(QxLoading, { slots: { content: 'x' } })
+        .find('[data-test="loading-mask"]')
+        .exists(),
+    ).toBe(false)
   })
 })
 

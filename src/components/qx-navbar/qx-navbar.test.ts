@@ -43,7 +43,10 @@ describe('qx-navbar', () => {
   })
 
   it('takes inputs in hyphen and camel case alike', () => {
-    for (const props of [{ 'border-bottom': false, 'is-back': false }, { borderBottom: false, isBack: false }]) {
+    for (const props of [
+      { 'border-bottom': false, 'is-back': false },
+      { borderBottom: false, isBack: false },
+    ]) {
       const wrapper = mount(QxNavbar, { props })
       expect(wrapper.find('.qx-navbar__bar--border').exists()).toBe(false)
       expect(wrapper.find('[data-test="navbar-back"]').exists()).toBe(false)

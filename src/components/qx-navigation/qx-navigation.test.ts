@@ -26,7 +26,11 @@ beforeEach(() => {
   h.relaunch.mockClear()
   h.top = 'pages/user/user'
   store.state = reactive({
-    vuex_menu_lists: [item('首页', '/pages/index/index'), item('备选', 'pages/alternative/index'), item('我的', 'pages/user/user')],
+    vuex_menu_lists: [
+      item('首页', '/pages/index/index'),
+      item('备选', 'pages/alternative/index'),
+      item('我的', 'pages/user/user'),
+    ],
   })
 })
 
@@ -37,7 +41,11 @@ function tabs(wrapper: ReturnType<typeof mount>) {
 describe('qx-navigation', () => {
   it('draws the items with a leading "/" and marks the top page, in the active colours', () => {
     const wrapper = mount(QxNavigation)
-    expect(tabs(wrapper).map((t) => t.attributes('data-url'))).toEqual(['/pages/index/index', '/pages/alternative/index', '/pages/user/user'])
+    expect(tabs(wrapper).map((t) => t.attributes('data-url'))).toEqual([
+      '/pages/index/index',
+      '/pages/alternative/index',
+      '/pages/user/user',
+    ])
     const marked = wrapper.findAll('.van-tabbar-item--active')
     expect(marked.map((t) => t.text())).toEqual(['我的'])
     expect(marked[0].find('img').attributes('src')).toBe('/i/我的-on.png')

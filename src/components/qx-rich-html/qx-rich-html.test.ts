@@ -14,7 +14,10 @@ describe('qx-rich-html', () => {
   })
 
   it('reports a link tap with its address and keeps the browser from following it', async () => {
-    const wrapper = mount(QxRichHtml, { props: { html: '<a href="/plug/x?id=1"><span>go</span></a>' }, attachTo: document.body })
+    const wrapper = mount(QxRichHtml, {
+      props: { html: '<a href="/plug/x?id=1"><span>go</span></a>' },
+      attachTo: document.body,
+    })
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })
     wrapper.find('span').element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
