@@ -1,90 +1,212 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform/fakes'
-import { mountPage, resetPlatform } from '@/platform/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { installStoreAccess } from '@/common/install'
+import { mountPage, resetPlatform } from '@/platform/testing'
 import { $uStore, restoreStore, state } from '@/common/store'
-import EntryPage from './index.vue'
+import { forgetLaunchKeysTaken } from './opening'
+import HomePage from './index.vue'
 
-const appload = vi.hoisted(() => vi.fn())
-vi.mock('@/application', () => ({ getApp: () => ({ appload }) }))
-const routes = vi.hoisted(() => [] as string[])
+const app = vi.hoisted(() => ({ agent_id: '1', appload: vi.fn() }))
+vi.mock('@/application', () => ({
+  getApp: () => ({ globalData: { agent_id: app.agent_id }, appload: app.appload }),
+}))
+
+/** Answers of the API client by route; a route without an answer stays unanswered. */
+const server = vi.hoisted(() => ({ routes: [] as string[], bodies: [] as unknown[], answers: {} as Record<string, unknown> }))
 vi.mock('@/common/api', () => ({
   api: {
-    POST: vi.fn(async (route: string) => {
-      routes.push(route)
-      return route === 'user.get_user_info'
-        ? { code: 200, data: { phone: '138', vip_status: '3' }, message: '' }
-        : { code: 200, data: { sum_number: 4 }, message: '' }
+    POST: vi.fn((route: string, body?: unknown) => {
+      server.routes.push(route)
+      server.bodies.push(body)
+      const answer = server.answers[route]
+      return answer ? Promise.resolve(answer) : new Promise(() => {})
     }),
   },
 }))
+const probe = vi.hoisted(() => ({ accepts: true, tokens: [] as string[] }))
+vi.mock('@/common/userWithToken', () => ({
+  fetchUserWithToken: vi.fn(async (token: string) => {
+    probe.tokens.push(token)
+    return probe.accepts ? { code: 200, data: { token, phone: '139', vip_status: 3 }, message: '' } : null
+  }),
+}))
+const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  push: (url: string) => nav.pushed.push(url),
+}))
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
-const open = (query: Record<string, string> = {}) =>
-  mountPage(EntryPage, { path: 'pages/index/index', query, global: { plugins: [{ install: installStoreAccess }] } })
+// eslint-disable-next-line vue/component-definition-name-casing -- stands in for the skin by its name
+const Skin = defineComponent({ name: 'quillonNew', props: { scrollTop: { type: Number, default: 0 } }, setup: (p) => () => h('div', { 'data-test': 'skin' }, String(p.scrollTop)) })
+const stubs = { quillonNew: Skin, 'qx-navigation': { template: '<nav data-test="tabs" />' } }
+
+const AD = { open_image_url: '/ad.png', open_url: '/plug/report/list', open_status: '1', open_frequency: '3600', wxapp_id: 'gh_cfg' }
+
+function open(query: Record<string, string> = {}) {
+  return mountPage(HomePage, { path: 'pages/index/index', query, global: { stubs } })
+}
 
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  appload.mockClear()
-  routes.length = 0
+  forgetLaunchKeysTaken()
+  app.agent_id = '1'
+  app.appload.mockClear()
+  server.routes.length = 0
+  server.bodies.length = 0
+  server.answers = {
+    'user.get_user_info': { code: 200, data: { token: 'OLD', vip_status: '3' }, message: '' },
+    'query.get_recommend_number': { code: 200, data: { sum_number: 4 }, message: '' },
+  }
+  probe.accepts = true
+  probe.tokens.length = 0
+  nav.pushed.length = 0
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
-describe('entry page', () => {
-  it('shows the app name from the store and follows it', async () => {
-    $uStore('vuex_app_name', '艺考通')
-    const page = open()
-    expect(page.text()).toBe('艺考通')
-    $uStore('vuex_app_name', '新名字')
-    await nextTick()
-    expect(page.text()).toBe('新名字')
-  })
-
-  it('stores pid and token from the query and loads the user and the counts', async () => {
-    open({ pid: '77', token: 'TK' })
-    await settle()
-    expect(getStorageSync('pid')).toBe('77')
-    expect(getStorageSync('token')).toBe('TK')
-    expect(routes.sort()).toEqual(['query.get_recommend_number', 'user.get_user_info'])
-    expect(state.vuex_user_info).toEqual({ phone: '138', vip_status: '3' })
-    expect(state.vuex_tuijian).toEqual({ sum_number: 4 })
-  })
-
+describe('opening', () => {
   it.each([
-    ['type 1 logs out', { type: '1' }, 'old', [], ''],
-    ['a stored token loads the user', {}, 'old', ['query.get_recommend_number', 'user.get_user_info'], { phone: '138', vip_status: '3' }],
-    ['no token loads nothing', {}, '', [], {}],
-  ])('%s', async (_, query, token, asked, user) => {
-    setStorageSync('token', token)
+    ['a query token the server accepts', { token: 'NEW' }, 'OLD', true, 'NEW', { token: 'NEW', phone: '139', vip_status: '1' }],
+    ['a query token with type 1 logs in', { token: 'NEW', type: '1' }, '', true, 'NEW', { token: 'NEW', phone: '139', vip_status: '1' }],
+    ['a refused query token leaves the stored one', { token: 'BAD' }, 'OLD', false, 'OLD', {}],
+    ['type 1 logs out', { type: '1' }, 'OLD', true, '', ''],
+    ['a stored token loads the user', {}, 'OLD', true, 'OLD', { token: 'OLD', vip_status: '1' }],
+    ['nothing stored loads nothing', {}, '', true, '', {}],
+  ])('%s', async (_name, query, stored, accepts, token, user) => {
+    setStorageSync('token', stored)
+    probe.accepts = accepts
     open(query)
-    await settle()
-    expect(routes.sort()).toEqual(asked)
+    await flushPromises()
+    expect(getStorageSync('token')).toBe(token)
     expect(state.vuex_user_info).toEqual(user)
-    if (query.type) expect(getStorageSync('token')).toBe('')
+    const loggedIn = token !== '' && user !== ''
+    expect(server.routes.includes('query.get_recommend_number')).toBe(loggedIn && Object.keys(user).length > 0)
+    if (loggedIn && Object.keys(user).length > 0) expect(state.vuex_tuijian).toEqual({ sum_number: 4 })
+    // A handed token is checked on its own request, never through the stored login.
+    if ('token' in query) expect(server.routes).not.toContain('user.get_user_info')
   })
 
-  it('loads the configuration once on a network and again at each reconnection, until unloaded', async () => {
+  it('asks the counts with an empty type, and only adopts the token once it has been accepted', async () => {
+    open({ token: 'NEW', pid: '77' })
+    expect(getStorageSync('token')).toBe('')
+    expect(getStorageSync('pid')).toBe('77')
+    await flushPromises()
+    expect(probe.tokens).toEqual(['NEW'])
+    expect(server.bodies[server.routes.indexOf('query.get_recommend_number')]).toEqual({ type: '' })
+  })
+
+  it('takes the launch keys on the first opening of a run only, and out of the address', async () => {
+    history.replaceState(null, '', '/?source=ad&token=L&type=1&pid=9')
+    fakes.setLaunchQuery({ source: 'ad', token: 'L', type: '1', pid: '9' })
+    const first = open()
+    await flushPromises()
+    expect(getStorageSync('token')).toBe('L')
+    expect(getStorageSync('pid')).toBe('9')
+    expect(location.search).toBe('?source=ad&pid=9')
+    await first.unload()
+    setStorageSync('token', 'LATER')
+    open()
+    await flushPromises()
+    expect(probe.tokens).toEqual(['L'])
+    expect(getStorageSync('token')).toBe('LATER')
+  })
+})
+
+describe('network', () => {
+  it('runs appload on a network and at each reconnection, with one listener per page until it unloads', async () => {
     fakes.setNetwork('none')
-    const page = open()
-    await settle()
-    expect(appload).not.toHaveBeenCalled()
+    const first = open()
+    await flushPromises()
+    expect(app.appload).not.toHaveBeenCalled()
+    expect(first.find('[data-test="offline"]').exists()).toBe(true)
     fakes.setNetwork('wifi')
-    expect(appload).toHaveBeenCalledTimes(1)
+    expect(app.appload).toHaveBeenCalledTimes(1)
+    await first.vm.$nextTick()
+    expect(first.find('[data-test="offline"]').exists()).toBe(false)
+    // Going home relaunches the page: the old instance unloads, the new one listens alone.
+    await first.unload()
+    open()
+    await flushPromises()
+    app.appload.mockClear()
     fakes.setNetwork('none')
     fakes.setNetwork('4g')
-    expect(appload).toHaveBeenCalledTimes(2)
-    await page.unload()
-    fakes.setNetwork('none')
-    fakes.setNetwork('wifi')
-    expect(appload).toHaveBeenCalledTimes(2)
+    expect(app.appload).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('open-screen advert', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date('2027-03-01T08:00:00Z'))
+  })
+  const now = () => Math.floor(Date.now() / 1000)
+
+  it('is decided 300 ms after opening with the configuration held then, and stored when shown', async () => {
+    const page = open()
+    $uStore('vuex_app_config', AD)
+    vi.advanceTimersByTime(299)
+    await page.vm.$nextTick()
+    expect(page.find('[data-test="advert"]').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await page.vm.$nextTick()
+    expect(page.find('[data-test="advert-image"]').attributes('src')).toBe('/ad.png')
+    expect(getStorageSync('indexAdTime')).toBe(now())
+    await page.find('[data-test="advert-image"]').trigger('click')
+    expect(nav.pushed).toEqual(['/plug/report/list'])
+    expect(page.find('[data-test="advert"]').exists()).toBe(true)
+    await page.find('[data-test="advert-close"]').trigger('click')
+    expect(page.find('[data-test="advert"]').exists()).toBe(false)
+    // Showing the page again neither re-checks nor reopens it.
+    await page.show()
+    vi.advanceTimersByTime(1000)
+    await page.vm.$nextTick()
+    expect(page.find('[data-test="advert"]').exists()).toBe(false)
   })
 
-  it('loads the configuration at opening when a network is there', async () => {
-    fakes.setNetwork('wifi')
-    open()
-    await settle()
-    expect(appload).toHaveBeenCalledTimes(1)
+  it('stays away within the frequency and comes back after it', async () => {
+    $uStore('vuex_app_config', AD)
+    setStorageSync('indexAdTime', now() - 3599)
+    const soon = open()
+    vi.advanceTimersByTime(300)
+    await soon.vm.$nextTick()
+    expect(soon.find('[data-test="advert"]').exists()).toBe(false)
+    await soon.unload()
+    vi.advanceTimersByTime(1000)
+    const later = open()
+    vi.advanceTimersByTime(300)
+    await later.vm.$nextTick()
+    expect(later.find('[data-test="advert"]').exists()).toBe(true)
+  })
+
+  it('launches the companion mini program when the configuration says so', async () => {
+    fakes.share.services.push('weixin')
+    $uStore('vuex_app_config', { ...AD, open_image_is_jump_mini: 1 })
+    const page = open()
+    vi.advanceTimersByTime(300)
+    await page.vm.$nextTick()
+    await page.find('[data-test="advert-image"]').trigger('click')
+    await flushPromises()
+    expect(fakes.share.launches).toEqual([{ service: 'weixin', id: 'gh_cfg', type: 0, path: '/pages/wechat-qrcode/wechat-qrcode' }])
+    expect(nav.pushed).toEqual([])
+  })
+})
+
+describe('skin', () => {
+  it('draws quillonNew for agent 1 and hands it the scroll position', async () => {
+    const page = open()
+    await page.scroll(120)
+    expect(page.find('[data-test="skin"]').text()).toBe('120')
+    expect(page.find('[data-test="tabs"]').exists()).toBe(true)
+  })
+
+  it.each(['12', '9', '2'])('agent %s draws only the tab bar for now', (id) => {
+    app.agent_id = id
+    const page = open()
+    expect(page.find('[data-test="skin"]').exists()).toBe(false)
+    expect(page.find('[data-test="tabs"]').exists()).toBe(true)
   })
 })

@@ -1,0 +1,33 @@
+/**
+ * The open-screen advert's rule: switched on by the configuration, shown at most once per
+ * `open_frequency` seconds, the last showing kept under "indexAdTime".
+ */
+export const AD_TIME_KEY = 'indexAdTime'
+
+export interface AdvertConfig {
+  open_image_url?: unknown
+  open_url?: unknown
+  open_status?: unknown
+  open_frequency?: unknown
+}
+
+/** The configuration describes an advert at all. */
+export function advertConfigured(config: AdvertConfig | null | undefined): boolean {
+  if (!config) return false
+  return Boolean(config.open_image_url) && Boolean(config.open_url) && Number(config.open_status) === 1
+}
+
+/**
+ * Whether the advert is due now (whole seconds since 1970). `open_frequency` is read as a whole
+ * number from its start, so a value that does not start with one never lets it show again.
+ */
+export function advertDue(config: AdvertConfig | null | undefined, last: unknown, now: number): boolean {
+  if (!advertConfigured(config)) return false
+  if (last === '' || last === null || last === undefined) return true
+  const frequency = parseInt(String(config!.open_frequency ?? ''), 10)
+  return now - Number(last) >= frequency
+}
+
+export function nowInSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
