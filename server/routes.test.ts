@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { decryptData } from './crypto.ts'
+import { testServer, type TestServer } from './test-client.ts'
+import type { Envelope } from './types.ts'
+
+let s: TestServer
+beforeEach(() => {
+  s = testServer()
+})
+
+/** `data` of an answer, decrypted when it came encrypted. */
+function plain<T>(answer: Envelope): T {
+  return (answer.type ? decryptData(answer.data as string, s.options.aesKey, s.options.aesIv) : answer.data) as T
+}
+
+describe('configuration', () => {
+  it('gives the whole configuration of agent 1', async () => {
+    const { data } = await s.call('getconfig.get_config', { method: 'GET' })
+    const config = data as Record<string, any>
+    expect(config.app_config).toMatchObject({ agent_id: 1, open_status: 1, open_frequency: '3600', open_url: expect.any(String), client_province_id: 15 })
+    expect(config.app_config.open_image_url).toMatch(/\/files\/.+\.svg$/)
+    expect(config.index_menu.map((m: { menu_url: string }) => m.menu_url)).toEqual([
+      'pages/index/index',
+      'pages/alternative/index',
+      'plug/voluntary-form/voluntary-form',
+      'pages/user/user',
+    ])
+    expect(config.menu_list.length).toBeGreaterThanOrEqual(4)
+    expect(Object.keys(config.index_middle_banner)).toEqual(['index_banner_left_1', 'index_banner_right_1', 'index_banner_left_2', 'index_banner_right_2'])
+    expect(config.notice_list.some((n: { jump_url: string }) => n.jump_url.startsWith('https://'))).toBe(true)
+    expect(config.slider_list.map((n: { jump_url: string }) => n.jump_url)).toEqual(['/plug/buy-vip/buy-vip', '/plug/report/list', expect.stringMatching(/^https:/)])
+    expect(config.provinces_list).toContainEqual({ province_id: 11, province_name: '浙江', status: 1 })
+  })
+
+  it('shows selling on every version and platform', async () => {
+    expect((await s.call('getconfig.agent_ios_pay', { body: { version_code: 3618, system: 'ios' } })).data).toBe(false)
+  })
+
+  it('gives counts and a province to guests, and the user’s own once logged in', async () => {
+    expect((await s.call('query.get_recommend_number', { body: { type: '' } })).data).toMatchObject({ is_complete: 1 })
+    expect((await s.call('school.get_user_addr')).data).toBe(15)
+    const token = await s.login('13800000000')
+    expect((await s.call('query.get_recommend_number', { token })).data).toMatchObject({ sum_number: 186, tianbao_mode: 1, is_complete: 0 })
+    expect((await s.call('school.get_user_addr', { token })).data).toBe(16)
+  })
+})
+
+describe('login', () => {
+  const login = (phone: string, code = s.options.smsCode) => s.call('login.login', { body: { login_type: '', phone, code, openid: '' } })
+
+  it('answers 200 for a known phone and 201 creating the account, a fresh token each time', async () => {
+    const known = await login('13800000000')
+    expect(known).toMatchObject({ code: 200, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } })
+
+    const created = await login('13512345678')
+    expect(created.code).toBe(201)
+    const token = (created.data as { token: string }).token
+    expect(plain(await s.call('user.get_user_info', { token }))).toMatchObject({ phone: '13512345678', vip_status: '0', province_id: '' })
+    expect((await s.call('query.get_recommend_number', { token })).data).toMatchObject({ is_complete: 1 })
+
+    const again = await login('13512345678')
+    expect(again.code).toBe(200)
+    expect((again.data as { token: string }).token).not.toBe(token)
+  })
+
+  it.each([
+    ['a wrong code', '13800000000', '0000'],
+    ['a phone that is no phone number', '1380000', undefined],
+  ])('refuses %s with 500 and creates nothing', async (_case, phone, code) => {
+    const before = s.state.users.size
+    expect((await login(phone, code)).code).toBe(500)
+    expect(s.state.users.size).toBe(before)
+  })
+
+  it('sends nothing but prints the development code', async () => {
+    expect(await s.call('login.send_sms', { body: { phone: '13800000000', is_show_status: 0, code: '', agent_id: '1' } })).toMatchObject({
+      code: 200,
+      message: '验证码已发送',
+    })
+    expect(s.logLines).toEqual([`[local-api] SMS code for 138****0000: ${s.options.smsCode}`])
+    expect((await s.call('login.send_sms', { body: { phone: '' } })).code).toBe(201)
+  })
+
+  it('checks the image captcha the app was asked for against the picture drawn last', async () => {
+    const picture = await (await s.request('login.get_image_code', { method: 'GET', query: { agent_id: '1', 5: '' } })).text()
+    const text = [...picture.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('')
+    expect(text).toHaveLength(4)
+    const send = (code: string) => s.call('login.send_sms', { body: { phone: '13800000000', is_show_status: 1, code, agent_id: '1' } })
+    expect(await send('XXXX')).toMatchObject({ code: 201, message: expect.stringContaining('图片验证码') })
+    expect((await send(text.toLowerCase())).code).toBe(200)
+  })
+
+  it('logs in one-click: 201 for the carrier’s new phone, 200 after', async () => {
+    const result = { authResult: { openid: 'o1', access_token: 't1' } }
+    expect((await s.call('login.phoneLogin', { body: result })).code).toBe(201)
+    expect((await s.call('login.phoneLogin', { body: result })).code).toBe(200)
+    expect((await s.call('login.phoneLogin', { body: {} })).code).toBe(500)
+  })
+
+  it('seeds a user for tests and answers a token that works', async () => {
+    const res = await s.control('user', { phone: '13600000000', vip_status: 3, province_name: '四川' })
+    const { token } = (await res.json()) as { token: string }
+    expect(plain(await s.call('user.get_user_info', { token }))).toMatchObject({ phone: '13600000000', vip_status: '3', province_name: '四川', token })
+  })
+})
+
+describe('share coupon', () => {
+  it('lists one coupon for a fresh user and none once it was taken', async () => {
+    const token = await s.login('13800000000')
+    const allow = () => s.call('user.couponAllow', { token, body: { get_type: 'share' } })
+    const rows = (await allow()).data as Array<{ id: number }>
+    expect(rows).toHaveLength(1)
+
+    expect(await s.call('user.couponAct', { token, body: { id: rows[0].id } })).toMatchObject({ code: 200, message: '领取成功' })
+    expect((await allow()).data).toEqual([])
+    expect((await s.call('user.couponAct', { token, body: { id: rows[0].id } })).code).toBe(201)
+
+    const other = await s.login('13900000000')
+    expect((await s.call('user.couponAllow', { token: other, body: { get_type: 'share' } })).data).toHaveLength(1)
+  })
+
+  it('needs a login for the share routes', async () => {
+    for (const route of ['user.user_share', 'user.couponAllow', 'user.couponAct']) expect((await s.call(route)).code).toBe(401)
+  })
+})
+
+describe('research reports', () => {
+  const pages = async (id: number, token = '') => {
+    const answer = await s.call('information.get_research_report_info', { token, body: { research_report_id: id } })
+    const { img_urls } = plain<{ img_urls: string }>(answer)
+    return img_urls === '' ? [] : img_urls.split(',')
+  }
+
+  it('gives a non-member only the first seven pictures, a member all of them', async () => {
+    expect(await pages(3451)).toHaveLength(7)
+    expect(await pages(3451, await s.login('13800000000'))).toHaveLength(7)
+    const member = await pages(3451, await s.login('13900000000'))
+    expect(member).toHaveLength(10)
+    expect((await pages(3451)).every((url, i) => url === member[i])).toBe(true)
+  })
+
+  it.each([
+    [3452, 5],
+    [3453, 0],
+  ])('report %i has %i pictures for everyone', async (id, n) => {
+    expect(await pages(id)).toHaveLength(n)
+  })
+
+  it('refuses an unknown report with a text', async () => {
+    expect((await s.call('information.get_research_report_info', { body: { research_report_id: 1 } })).code).toBe(500)
+  })
+
+  it('lists the reports on the first page', async () => {
+    const list = (await s.call('information.get_research_report_list', { body: { page: 1, pageSize: 31, type: 4 } })).data as Array<{ id: number }>
+    expect(list.map((r) => r.id)).toEqual(expect.arrayContaining([3451, 3452, 3453]))
+  })
+})
+
+describe('articles', () => {
+  const list = async (body: Record<string, unknown>) =>
+    (await s.call('information.get_information_list', { body })).data as Array<{ information_id: number; image: string }>
+
+  it('offers at least five classes', async () => {
+    expect(((await s.call('information.get_information_classify')).data as unknown[]).length).toBeGreaterThanOrEqual(5)
+  })
+
+  it('pages a class until an empty list past the last page', async () => {
+    const first = await list({ classify_id: 1, page: 1, pageSize: 10 })
+    const second = await list({ classify_id: 1, page: 2, pageSize: 10 })
+    expect(first).toHaveLength(10)
+    expect(second.length).toBeGreaterThan(0)
+    expect(second.some((row) => first.some((f) => f.information_id === row.information_id))).toBe(false)
+    expect(await list({ classify_id: 1, page: 3, pageSize: 10 })).toEqual([])
+  })
+
+  it('adds the articles of the province asked for to the national ones', async () => {
+    const national = await list({ classify_id: 1, page: 1, pageSize: 50 })
+    const henan = await list({ classify_id: 1, page: 1, pageSize: 50, province_id: 16 })
+    expect(henan.length).toBe(national.length + 1)
+    expect(henan.map((r) => r.information_id)).toContain(1013)
+    expect(national.map((r) => r.information_id)).not.toContain(1013)
+  })
+
+  it('has rows without a picture', async () => {
+    const rows = await list({ classify_id: 1, page: 1, pageSize: 15 })
+    expect(rows.some((r) => r.image === '')).toBe(true)
+    expect(rows.some((r) => r.image.endsWith('.svg'))).toBe(true)
+  })
+})
