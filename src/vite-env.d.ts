@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBVIEW_LOADING_IMAGE: string
   readonly VITE_REPORT_FALLBACK_ID: string
   readonly VITE_TEST_HOOKS: string
+  /** the phone platform a browser build reports: "android" (default) or "ios" */
+  readonly VITE_PLATFORM?: string
 }
 
 declare module '*.vue' {
