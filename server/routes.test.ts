@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decryptData } from './crypto.ts'
 import { testServer, type TestServer } from './test-client.ts'
+import type { ConfigAnswer } from './fixtures/config.ts'
 import type { Envelope } from './types.ts'
 
 let s: TestServer
@@ -17,10 +18,10 @@ function plain<T>(answer: Envelope): T {
 describe('configuration', () => {
   it('gives the whole configuration of agent 1', async () => {
     const { data } = await s.call('getconfig.get_config', { method: 'GET' })
-    const config = data as Record<string, any>
+    const config = data as ConfigAnswer
     expect(config.app_config).toMatchObject({ agent_id: 1, open_status: 1, open_frequency: '3600', open_url: expect.any(String), client_province_id: 15 })
     expect(config.app_config.open_image_url).toMatch(/\/files\/.+\.svg$/)
-    expect(config.index_menu.map((m: { menu_url: string }) => m.menu_url)).toEqual([
+    expect(config.index_menu.map((m) => m.menu_url)).toEqual([
       'pages/index/index',
       'pages/alternative/index',
       'plug/voluntary-form/voluntary-form',
@@ -28,8 +29,8 @@ describe('configuration', () => {
     ])
     expect(config.menu_list.length).toBeGreaterThanOrEqual(4)
     expect(Object.keys(config.index_middle_banner)).toEqual(['index_banner_left_1', 'index_banner_right_1', 'index_banner_left_2', 'index_banner_right_2'])
-    expect(config.notice_list.some((n: { jump_url: string }) => n.jump_url.startsWith('https://'))).toBe(true)
-    expect(config.slider_list.map((n: { jump_url: string }) => n.jump_url)).toEqual(['/plug/buy-vip/buy-vip', '/plug/report/list', expect.stringMatching(/^https:/)])
+    expect(config.notice_list.some((n) => n.jump_url.startsWith('https://'))).toBe(true)
+    expect(config.slider_list.map((n) => n.jump_url)).toEqual(['/plug/buy-vip/buy-vip', '/plug/report/list', expect.stringMatching(/^https:/)])
     expect(config.provinces_list).toContainEqual({ province_id: 11, province_name: '浙江', status: 1 })
   })
 

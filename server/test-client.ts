@@ -29,7 +29,7 @@ export function testServer(): TestServer {
   const api = createApiApp({ ...loadApiOptions(), log: (line) => logLines.push(line) })
   const { app, options } = api
 
-  const request = (route: string, o: CallOptions = {}) => {
+  const request = async (route: string, o: CallOptions = {}): Promise<Response> => {
     const method = o.method ?? 'POST'
     const query = new URLSearchParams({ i: o.tenant ?? options.uniacid, r: route, ...o.query })
     return app.request(`${options.apiPath}?${query}`, {
@@ -39,7 +39,7 @@ export function testServer(): TestServer {
     })
   }
   const call = async (route: string, o?: CallOptions) => (await request(route, o)).json() as Promise<Envelope>
-  const control = (path: string, body?: unknown) =>
+  const control = async (path: string, body?: unknown): Promise<Response> =>
     app.request(`/__test/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
   const login = async (phone: string) => {
     const answer = await call('login.login', { body: { phone, code: options.smsCode, login_type: '', openid: '' } })
