@@ -10,6 +10,20 @@ async function topPath(page: Page): Promise<string | undefined> {
   return (await pages(page)).at(-1)?.path
 }
 
+async function requestLog(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__navigation!.requests.map((r) => `${r.kind} ${r.url}`))
+}
+
+/** The home page may open with its open-screen advert over it. */
+async function closeAdvert(page: Page): Promise<void> {
+  const close = page.locator('[data-test="advert-close"]')
+  const shown = await close.waitFor({ state: 'visible', timeout: 2000 }).then(
+    () => true,
+    () => false,
+  )
+  if (shown) await close.click()
+}
+
 async function openHome(page: Page): Promise<void> {
   await freshApp(page)
   await expect.poll(() => topPath(page)).toBe('pages/index/index')
@@ -30,8 +44,7 @@ test.describe('navigation guard', () => {
     await expect.poll(() => topPath(page)).toBe('pages/miniapp/index')
     const top = (await pages(page)).at(-1)!
     expect(top.queryText).toBe('url=/plug/buy-vip/buy-vip')
-    const requests = await page.evaluate(() => window.__navigation!.requests.map((r) => `${r.kind} ${r.url}`))
-    expect(requests).toContain('push /pages/miniapp/index?url=/plug/buy-vip/buy-vip')
+    expect(await requestLog(page)).toContain('push /pages/miniapp/index?url=/plug/buy-vip/buy-vip')
   })
 
   test('a guarded target with several keys reaches the host with all of them in params', async ({ page }) => {
@@ -66,10 +79,15 @@ test.describe('tab bar', () => {
       '/pages/user/user',
     ])
 
-    await items.filter({ hasText: '我的' }).click()
+    await closeAdvert(page)
+    const home = (await pages(page))[0]
+    await items.filter({ hasText: '首页' }).click()
     await expect
-      .poll(() => page.evaluate(() => window.__navigation!.requests.map((r) => `${r.kind} ${r.url}`)))
-      .toContain('relaunch /pages/user/user')
-    await expect.poll(() => pages(page).then((open) => open.map((p) => p.path))).toEqual(['pages/user/user'])
+      .poll(() => pages(page).then((open) => open.map((p) => p.id !== home.id && p.path)))
+      .toEqual(['pages/index/index'])
+
+    await closeAdvert(page)
+    await page.locator('.page-frame[data-page="pages/index/index"] .van-tabbar-item', { hasText: '我的' }).click()
+    await expect.poll(() => requestLog(page)).toContain('relaunch /pages/user/user')
   })
 })
