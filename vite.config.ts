@@ -5,6 +5,23 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn, rpxInStaticStyles } from './scripts/rpx'
 import { localApi } from './server/vite-plugin'
+import { readFileSync } from 'node:fs'
+import type { Plugin } from 'vite'
+
+/** The app package carries its local error page as a plain file beside the pages. */
+function localErrorPage(): Plugin {
+  return {
+    name: 'local-error-page',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'hybrid/html/error.html',
+        source: readFileSync(fileURLToPath(new URL('./src/hybrid/html/error.html', import.meta.url)), 'utf8'),
+      })
+    },
+  }
+}
 
 export default defineConfig({
   resolve: {
@@ -21,6 +38,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     localApi(),
+    localErrorPage(),
   ],
   css: {
     postcss: { plugins: [rpxToColumn()] },
