@@ -58,6 +58,10 @@ describe('web view', () => {
     expect(onMessage).toHaveBeenCalledExactlyOnceWith([{ type: 'a' }, { type: 'b' }])
     post(wire('title', { title: '开通会员' }))
     expect(onTitle).toHaveBeenCalledWith({ title: '开通会员' })
+    const onBack = vi.fn()
+    webview.addEventListener('navigateBack', onBack)
+    post(wire('navigateBack'))
+    expect(onBack).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -68,13 +72,17 @@ describe('web view', () => {
     const { webview, onMessage, post, frameWindow, otherWindow } = setup()
     const onTitle = vi.fn()
     const onLoaded = vi.fn()
+    const onBack = vi.fn()
     webview.addEventListener('titleUpdate', onTitle)
     webview.addEventListener('loaded', onLoaded)
+    webview.addEventListener('navigateBack', onBack)
     webview.frameLoaded()
     const source = from === 'frame' ? frameWindow : from === 'other' ? otherWindow : null
     post(wire('messages', { data: [{ type: 'setToken', token: 'x' }] }), origin, source)
     post(wire('title', { title: 'x' }), origin, source)
     post(wire('ready'), origin, source)
+    post(wire('navigateBack'), origin, source)
+    expect(onBack).not.toHaveBeenCalled()
     expect(onMessage).not.toHaveBeenCalled()
     expect(onTitle).not.toHaveBeenCalled()
     expect(onLoaded).not.toHaveBeenCalled()

@@ -28,6 +28,11 @@ export interface WireMessages {
   kind: 'messages'
   data: unknown[]
 }
+/** Page -> host: leave the page that holds the web view (the web page's own way out, after its leave confirmation). */
+export interface WireNavigateBack {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'navigateBack'
+}
 /** Host -> page: call one of the page's functions, with no argument or exactly one text argument. */
 export interface WireCall {
   channel: typeof WEBVIEW_CHANNEL
@@ -35,13 +40,14 @@ export interface WireCall {
   function: string
   argument?: string
 }
-export type WireRecord = WireReady | WireTitle | WireMessages | WireCall
+export type WireRecord = WireReady | WireTitle | WireMessages | WireNavigateBack | WireCall
 
 export function isWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEBVIEW_CHANNEL
 }
 
-export type WebViewEventName = 'loaded' | 'titleUpdate' | 'close'
+/** "navigateBack": the page asks its host to leave (the phone web view's own back request). */
+export type WebViewEventName = 'loaded' | 'titleUpdate' | 'close' | 'navigateBack'
 export interface TitleUpdateEvent {
   title: string
 }
@@ -61,7 +67,7 @@ export interface WebViewHandle {
   show(): void
   hide(): void
   addEventListener(name: 'titleUpdate', listener: (event: TitleUpdateEvent) => void): void
-  addEventListener(name: 'loaded' | 'close', listener: () => void): void
+  addEventListener(name: 'loaded' | 'close' | 'navigateBack', listener: () => void): void
   removeEventListener(name: WebViewEventName, listener: (...args: never[]) => void): void
   /** Calls a function of the loaded page; answers false when skipped (closed, nothing loaded, no origin). */
   callPageFunction(name: string, argument?: string): boolean
@@ -108,7 +114,7 @@ function documentPart(address: string): string {
 export function createWebView(options: WebViewOptions): WebViewController {
   const allowedOrigin = originOf(options.allowedOrigin)
   const host = options.target ?? window
-  const listeners: Record<WebViewEventName, Set<Listener>> = { loaded: new Set(), titleUpdate: new Set(), close: new Set() }
+  const listeners: Record<WebViewEventName, Set<Listener>> = { loaded: new Set(), titleUpdate: new Set(), close: new Set(), navigateBack: new Set() }
   const view = reactive({ top: null as number | null, height: null as number | null, visible: true, frameLoaded: false })
   let frame: HTMLIFrameElement | null = null
   let closed = false
@@ -139,6 +145,9 @@ export function createWebView(options: WebViewOptions): WebViewController {
       case 'ready':
         pageReady = true
         maybeLoaded()
+        break
+      case 'navigateBack':
+        emit('navigateBack')
         break
       case 'title':
         emit('titleUpdate', { title: typeof record.title === 'string' ? record.title : '' })

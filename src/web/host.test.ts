@@ -99,7 +99,10 @@ describe('web build host link', () => {
     stop()
   })
 
-  it('ignores a call that no live page defines', () => {
+  it('ignores a call that no live page defines, but lets the user leave when nothing answers vipBack', () => {
     expect(callPageFunction('registerByUUid', 'id')).toBe(false)
+    expect(parent.postMessage).not.toHaveBeenCalled()
+    expect(callPageFunction('vipBack')).toBe(false)
+    expect(parent.postMessage).toHaveBeenCalledExactlyOnceWith({ channel: WEBVIEW_CHANNEL, kind: 'navigateBack' }, APP)
   })
 })

@@ -67,6 +67,11 @@ export function reportReady(): void {
   send({ channel: WEBVIEW_CHANNEL, kind: 'ready' })
 }
 
+/** Asks the host to leave its page: the store's way out once its leave confirmation agreed. */
+export function navigateBackInHost(): void {
+  send({ channel: WEBVIEW_CHANNEL, kind: 'navigateBack' })
+}
+
 // --- page functions: the live pages that define one, the newest first in line
 
 const defined = new Map<PageFunctionName, PageFunctionHandler[]>()
@@ -89,11 +94,17 @@ export function usePageFunction(name: PageFunctionName, handler: PageFunctionHan
   if (getCurrentInstance()) onBeforeUnmount(remove)
 }
 
-/** Runs a page function; a call of one that no live page defines is ignored. */
+/**
+ * Runs a page function; a call of one that no live page defines is ignored, except `vipBack`: the
+ * host hands its back step over and waits, so a page without its own answer lets the user leave.
+ */
 export function callPageFunction(name: string, argument?: unknown): boolean {
   if (!(PAGE_FUNCTIONS as readonly string[]).includes(name)) return false
   const handler = defined.get(name as PageFunctionName)?.at(-1)
-  if (!handler) return false
+  if (!handler) {
+    if (name === 'vipBack') navigateBackInHost()
+    return false
+  }
   try {
     if (typeof argument === 'string') handler(argument)
     else handler()

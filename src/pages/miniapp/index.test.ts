@@ -36,7 +36,8 @@ vi.mock('@/platform/feedback', () => feedback)
 const api = vi.hoisted(() => ({ POST: vi.fn() }))
 vi.mock('@/common/api', () => ({ api }))
 vi.mock('@/platform/native', () => ({ getDeviceUuid: () => 'uuid-7' }))
-vi.mock('@/platform/navigation', () => ({ relaunch: vi.fn() }))
+const navigation = vi.hoisted(() => ({ relaunch: vi.fn(), back: vi.fn() }))
+vi.mock('@/platform/navigation', () => navigation)
 vi.mock('@/application', () => ({
   getApp: () => ({
     globalData: { agent_id: '1', uniacid: '26', wwwroot: 'http://localhost:8621/marsk/', bg_color: '#2979ff', bg_color_gradient: '' },
@@ -177,6 +178,16 @@ describe('web-view host page', () => {
     expect(web.handle.callPageFunction).toHaveBeenCalledExactlyOnceWith('vipBack')
     web.fire('close')
     expect(back()).toBe(false)
+  })
+
+  it('leaves when the store page asks to, without handing that step back to it', async () => {
+    await open({ url: '/plug/buy-vip/buy-vip' })
+    web.fire('loaded')
+    web.fire('navigateBack')
+    expect(navigation.back).toHaveBeenCalledTimes(1)
+    expect(back()).toBe(false)
+    expect(web.handle.callPageFunction).not.toHaveBeenCalled()
+    expect(back()).toBe(true)
   })
 
   it('leaves the back step alone on any other address', async () => {

@@ -1,0 +1,92 @@
+import { expect, test, type Frame, type Page } from '@playwright/test'
+import { APP_URL, freshApp, getStorage, server, setStorage, WEB_URL } from './support'
+
+const CHANNEL = 'veloran.webview'
+
+/** Logged in, the membership slide of the home page pushes "/plug/buy-vip/buy-vip". */
+async function openStoreInHost(page: Page): Promise<{ token: string; frame: Frame }> {
+  await freshApp(page)
+  const { token } = await server.seedUser({ phone: '13800000001', vip_status: '0' })
+  await setStorage(page, { token })
+  await page.goto(APP_URL)
+  const slide = page.locator('[data-test="slide"][src*="slide-vip"]').first()
+  await expect(slide).toBeAttached()
+  await slide.dispatchEvent('click')
+  const iframe = page.locator('[data-testid="web-view"] iframe')
+  await expect(iframe).toBeAttached()
+  const handle = await iframe.elementHandle()
+  const frame = await handle!.contentFrame()
+  await frame!.waitForLoadState()
+  return { token, frame: frame! }
+}
+
+test.describe('web-view host', () => {
+  test('opens the store of the web build with the launch keys and takes its title', async ({ page }) => {
+    const { token, frame } = await openStoreInHost(page)
+    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveAttribute(
+      'src',
+      `${WEB_URL}#/plug/buy-vip/buy-vip?model=app&agent_id=1&i=26&token=${token}&version=3618&platform=android&showIap=false`,
+    )
+    // The web build keeps the launch keys in its own storage, on its own origin.
+    await expect.poll(() => frame.evaluate(() => localStorage.getItem('model'))).toBe('"app"')
+    expect(await frame.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+    const webTitle = await frame.evaluate(() => document.title)
+    expect(webTitle).not.toBe('')
+    await expect(page.locator('.qx-navbar__title')).toHaveText(webTitle)
+    await expect(page.locator('[data-testid="web-view"]')).toBeVisible()
+  })
+
+  test('a setToken of the web page changes the app token; the same message from elsewhere does not', async ({ page }) => {
+    const { token, frame } = await openStoreInHost(page)
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+
+    const post = (from: 'web' | 'top' | 'foreign' | 'inner', value: string) => {
+      const record = { channel: CHANNEL, kind: 'messages', data: [{ type: 'setToken', token: value }] }
+      if (from === 'web') return frame.evaluate(([r, origin]) => window.parent.postMessage(r, origin), [record, new URL(APP_URL).origin] as const)
+      if (from === 'top') return page.evaluate((r) => window.postMessage(r, '*'), record)
+      // A frame that the web page holds (an opaque origin of its own) posts straight to the app.
+      if (from === 'inner')
+        return frame.evaluate(
+          (r) =>
+            new Promise<void>((resolve) => {
+              const inner = document.createElement('iframe')
+              inner.srcdoc = `<script>parent.parent.postMessage(${JSON.stringify(r)}, '*')</script>`
+              inner.onload = () => resolve()
+              document.body.appendChild(inner)
+            }),
+          record,
+        )
+      // A second frame on the web build's very origin, which is not the host's own web view.
+      return page.evaluate(
+        ([r, url]) =>
+          new Promise<void>((resolve) => {
+            const intruder = document.createElement('iframe')
+            intruder.src = url
+            intruder.style.display = 'none'
+            intruder.onload = () => {
+              ;(intruder.contentWindow as Window).postMessage(r, '*')
+              resolve()
+            }
+            document.body.appendChild(intruder)
+          }),
+        [record, WEB_URL + '#/no/such/page'] as const,
+      )
+    }
+
+    await post('top', 'from-top')
+    await post('foreign', 'from-foreign')
+    await post('inner', 'from-inner')
+    await page.waitForTimeout(300)
+    expect(await getStorage(page, 'token')).toBe(token)
+
+    await post('web', 'from-web')
+    await expect.poll(() => getStorage(page, 'token')).toBe('from-web')
+  })
+
+  test('a back step on the store goes to the web page, and one that has nothing to ask lets the user leave', async ({ page }) => {
+    await openStoreInHost(page)
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    await page.goBack()
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+  })
+})
