@@ -89,4 +89,23 @@ test.describe('web-view host', () => {
     await page.goBack()
     await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
   })
+
+  test('opened offline it shows the offline state, and loads the web page once the phone is online', async ({ page }) => {
+    await freshApp(page)
+    const { token } = await server.seedUser({ phone: '13800000002' })
+    await setStorage(page, { token })
+    await page.goto(APP_URL)
+    await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
+    await page.evaluate(() => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork('none'))
+    await page.locator('[data-test="slide"][src*="slide-vip"]').first().dispatchEvent('click')
+    await expect(page.locator('[data-testid="miniapp-offline"]')).toBeVisible()
+    await expect(page.locator('[data-testid="miniapp-loading"]')).toBeVisible()
+    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveCount(0)
+
+    await page.evaluate(() => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork('wifi'))
+    await expect(page.locator('[data-testid="miniapp-offline"]')).toHaveCount(0)
+    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveAttribute('src', new RegExp(`#/plug/buy-vip/buy-vip\\?model=app&.*&token=${token}&`))
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    await expect(page.locator('[data-testid="miniapp-loading"]')).toHaveCount(0)
+  })
 })
