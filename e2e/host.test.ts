@@ -3,6 +3,10 @@ import { APP_URL, freshApp, getStorage, server, setStorage, WEB_URL } from './su
 
 const CHANNEL = 'veloran.webview'
 
+function setNetwork(page: Page, type: 'none' | 'wifi'): Promise<void> {
+  return page.evaluate((t) => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork(t), type)
+}
+
 /** Logged in, the membership slide of the home page pushes "/plug/buy-vip/buy-vip". */
 async function openStoreInHost(page: Page): Promise<{ token: string; frame: Frame }> {
   await freshApp(page)
@@ -96,16 +100,38 @@ test.describe('web-view host', () => {
     await setStorage(page, { token })
     await page.goto(APP_URL)
     await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
-    await page.evaluate(() => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork('none'))
+    await setNetwork(page, 'none')
     await page.locator('[data-test="slide"][src*="slide-vip"]').first().dispatchEvent('click')
     await expect(page.locator('[data-testid="miniapp-offline"]')).toBeVisible()
     await expect(page.locator('[data-testid="miniapp-loading"]')).toBeVisible()
     await expect(page.locator('[data-testid="web-view"] iframe')).toHaveCount(0)
 
-    await page.evaluate(() => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork('wifi'))
+    await setNetwork(page, 'wifi')
     await expect(page.locator('[data-testid="miniapp-offline"]')).toHaveCount(0)
     await expect(page.locator('[data-testid="web-view"] iframe')).toHaveAttribute('src', new RegExp(`#/plug/buy-vip/buy-vip\\?model=app&.*&token=${token}&`))
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
     await expect(page.locator('[data-testid="miniapp-loading"]')).toHaveCount(0)
+  })
+
+  test('a token stored later reaches the open web page on the next connection, without a history entry of the frame', async ({ page }) => {
+    await freshApp(page)
+    await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
+    await page.locator('[data-test="report-more"]').first().dispatchEvent('click')
+    const iframe = page.locator('[data-testid="web-view"] iframe')
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    expect(await iframe.getAttribute('src')).not.toContain('token=')
+    const entries = await page.evaluate(() => history.length)
+
+    const { token } = await server.seedUser({ phone: '13800000003' })
+    await setStorage(page, { token })
+    await setNetwork(page, 'none')
+    await setNetwork(page, 'wifi')
+    const frame = (await (await iframe.elementHandle())!.contentFrame())!
+    await expect.poll(() => frame.url()).toContain(`&token=${token}&`)
+    await expect.poll(() => frame.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+
+    await page.evaluate(() => history.back())
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
   })
 })
