@@ -18,7 +18,20 @@ import { ENTRY_PAGE, resolvePage } from './pages'
 import './platform/kit-styles'
 import App from './App.vue'
 
+/**
+ * A launch address may carry a login token and a logout flag for the entry page. The launch query
+ * was read when the platform loaded; the address bar and the session history keep neither, so a
+ * reload or a copied address does not apply them again.
+ */
+function forgetEntryKeysInAddress(): void {
+  const pairs = location.search.replace(/^\?/, '').split('&').filter(Boolean)
+  const kept = pairs.filter((pair) => !['token', 'type'].includes(pair.split('=')[0]))
+  if (kept.length === pairs.length) return
+  history.replaceState(history.state, '', location.pathname + (kept.length ? '?' + kept.join('&') : '') + location.hash)
+}
+
 export function startApp(): void {
+  forgetEntryKeysInAddress()
   // Scripted phone services must be in place before the launch work asks them anything.
   if (settings.testHooks) installTestHooks()
   const application = getApp()
