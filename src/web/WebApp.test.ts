@@ -21,7 +21,7 @@ vi.mock('@/pages', () => ({
   resolvePage: (path: string) => (['plug/report/list', 'pages/index/index'].includes(path) ? { load: vi.fn(), title: '' } : undefined),
 }))
 vi.mock('@/platform/PageStackView.vue', () => ({ default: { template: '<div data-testid="stack" />' } }))
-const host = vi.hoisted(() => ({ reportTitle: vi.fn(), reportReady: vi.fn(), listenToHost: vi.fn(() => () => undefined) }))
+const host = vi.hoisted(() => ({ reportTitle: vi.fn(), reportReady: vi.fn(), listenToHost: vi.fn(() => () => undefined), embedded: () => true }))
 vi.mock('./host', () => host)
 vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
 

@@ -12,7 +12,6 @@ import { resolvePage } from '@/pages'
 import { installTestHooks } from '@/platform/fakes'
 import '@/platform/kit-styles'
 import { setPageResolver } from '@/platform/navigation'
-import { embedded } from './host'
 import WebApp from './WebApp.vue'
 import './web.css'
 
@@ -20,7 +19,6 @@ import './web.css'
 if (settings.testHooks) installTestHooks()
 setPageResolver(resolvePage)
 restoreStore()
-if (embedded()) leaveBrowserBackToTheApp()
 
 const app = createApp(WebApp)
 installHelpers(app)
@@ -28,24 +26,3 @@ installApi(app)
 installStoreAccess(app)
 installApplication(app)
 app.mount('#app')
-
-/**
- * Inside the app's frame the browser's back button belongs to the app: the page stack keeps one
- * history entry of its own to hear that button, and an entry of a frame would take the button's
- * first press away from the app. The stack adds none when the current entry is already its own.
- * With no entries of its own, every "popstate" the frame hears comes from the host moving the
- * address after "#" (a new token, say), which is a new route and no back step of this stack.
- */
-function leaveBrowserBackToTheApp(): void {
-  const markEntry = (): void => {
-    const current: unknown = history.state
-    const state = typeof current === 'object' && current !== null ? current : {}
-    history.replaceState({ ...state, veloranBackTrap: true }, '')
-  }
-  markEntry()
-  // Registered before the page stack binds its own listener, so this one runs first.
-  window.addEventListener('popstate', (event) => {
-    event.stopImmediatePropagation()
-    markEntry()
-  })
-}
