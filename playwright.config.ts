@@ -15,6 +15,14 @@ function chromiumPath(): string | undefined {
 }
 
 
+/**
+ * The e2e build's addresses (.env.e2e); VITE_API_HOST, VITE_WWWROOT and E2E_DIST in the
+ * environment move a run to other ports and another build folder, so two runs can share a machine.
+ */
+const API_HOST = process.env.VITE_API_HOST ?? 'http://localhost:8630/app/artapi.php'
+const APP_URL = new URL('/', API_HOST).href
+const DIST = process.env.E2E_DIST ?? 'dist-e2e'
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -23,12 +31,12 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://localhost:8630/',
+    baseURL: APP_URL,
     locale: 'zh-CN',
     trace: 'off',
     launchOptions: {
@@ -37,8 +45,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node --import tsx server/serve.ts --mode e2e --dist dist-e2e',
-    url: 'http://localhost:8630/',
+    command: `node --import tsx server/serve.ts --mode e2e --dist ${DIST}`,
+    url: APP_URL,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
     stdout: 'pipe',

@@ -1,9 +1,10 @@
 import { expect, type Page } from '@playwright/test'
 
-/** Addresses of the end-to-end build (see .env.e2e). */
-export const APP_URL = 'http://localhost:8630/'
-export const WEB_URL = 'http://localhost:8631/marsk/'
-export const API_ORIGIN = 'http://localhost:8630'
+/** Addresses of the end-to-end build (see .env.e2e; the environment may move them). */
+const API_HOST = process.env.VITE_API_HOST ?? 'http://localhost:8630/app/artapi.php'
+export const APP_URL = new URL('/', API_HOST).href
+export const WEB_URL = process.env.VITE_WWWROOT ?? 'http://localhost:8631/marsk/'
+export const API_ORIGIN = new URL(API_HOST).origin
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${API_ORIGIN}/__test/${path}`, {

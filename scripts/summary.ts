@@ -38,7 +38,7 @@ function playwrightCounts(file: string): Counts {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0), skipped }
 }
 
-const runs = [vitestCounts('test-results/unit.json'), playwrightCounts('test-results/e2e.json')]
+const runs = [vitestCounts('reports/unit.json'), playwrightCounts('reports/e2e.json')]
 const total = runs.reduce((a, b) => ({
   passed: a.passed + b.passed,
   failed: a.failed + b.failed,
