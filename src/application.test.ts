@@ -286,6 +286,7 @@ describe('formatRichText', () => {
     ['a longer property name', '<div style="min-width:10px;border-width:2px;">', '<div style="min-max-width:100%;border-max-width:100%;">'],
     ['a last width without ";"', '<p style="color:red;width:5px">y</p>', '<p style="color:red;width:5px">y</p>'],
     ['a table with width and then other attributes', '<table width="600" border="1" class="t"><tr>', '<table ><tr>'],
+    ['a table tag over two lines', '<table width="600"\n border="1">', '<table >'],
     ['a table with an attribute before its width', '<Table class="t" WIDTH="600">', '<Table class="t" >'],
     ['a table without width', '<TABLE border="1">', '<TABLE border="1">'],
   ])('%s', (_, html, expected) => {

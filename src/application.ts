@@ -172,7 +172,8 @@ export function formatRichText(html: string): string {
   )
   text = text.replace(/style="[^"]+"/gi, (style) => style.replace(/width:[^;]+;/gi, 'max-width:100%;'))
   text = text.replace(/<img/gi, `<img style="${IMG_STYLE}"`)
-  text = text.replace(/<table[^>]*>/gi, (tag) => tag.replace(/width=".*"/i, ''))
+  // A table tag may run over several lines: its last quote may lie on a later one.
+  text = text.replace(/<table[^>]*>/gi, (tag) => tag.replace(/width="[\s\S]*"/i, ''))
   return text
 }
 
