@@ -99,14 +99,12 @@ describe('opening', () => {
     expect(server.bodies[server.routes.indexOf('query.get_recommend_number')]).toEqual({ type: '' })
   })
 
-  it('takes the launch keys on the first opening of a run only, and out of the address', async () => {
-    history.replaceState(null, '', '/?source=ad&token=L&type=1&pid=9')
+  it('takes the launch keys on the first opening of a run only', async () => {
     fakes.setLaunchQuery({ source: 'ad', token: 'L', type: '1', pid: '9' })
     const first = open()
     await flushPromises()
     expect(getStorageSync('token')).toBe('L')
     expect(getStorageSync('pid')).toBe('9')
-    expect(location.search).toBe('?source=ad&pid=9')
     await first.unload()
     setStorageSync('token', 'LATER')
     open()

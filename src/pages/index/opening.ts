@@ -1,29 +1,3 @@
-/**
- * Takes launch keys out of the browser's address without a new history entry, so a reload or a
- * copied address does not carry them again. The other keys stay exactly as they were written.
- */
-export function withoutKeys(search: string, keys: readonly string[]): string {
-  const pairs = search.replace(/^\?/, '').split('&').filter(Boolean)
-  const kept = pairs.filter((pair) => {
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    return !keys.includes(key)
-  })
-  return kept.length ? '?' + kept.join('&') : ''
-}
-
-export function forgetAddressKeys(keys: readonly string[]): void {
-  if (typeof location === 'undefined' || typeof history === 'undefined') return
-  const search = withoutKeys(location.search, keys)
-  if (search === location.search) return
-  try {
-    // The page stack keeps its own marks in the history state; they must survive the change.
-    history.replaceState(history.state, '', location.pathname + search + location.hash)
-  } catch (error) {
-    console.warn('[home] the address could not be changed', error)
-  }
-}
-
 /** The keys of an opening from outside. */
 export const OPENING_KEYS = ['pid', 'token', 'type'] as const
 
