@@ -30,7 +30,7 @@ describe('globals on every component', () => {
     expect(wrapper.text()).toBe('艺考通|138|')
   })
 
-  it('gives $api, $uStore and getApp; a direct assignment leaves the store as it was', async () => {
+  it('gives $api, $uStore and getApp; a direct assignment changes nothing, not even on its own page', async () => {
     const Page = defineComponent({
       methods: {
         assign() {
@@ -48,6 +48,9 @@ describe('globals on every component', () => {
     const other = mount(Page, { global: { plugins: [plugin] } })
     await nextTick()
     expect(other.text()).toBe('0')
+    wrapper.vm.$forceUpdate()
+    await nextTick()
+    expect(wrapper.text()).toBe('0')
     ;(vm.$uStore as typeof $uStore)('vuex_notice_list', [{ title: 'a', jump_url: '' }])
     await nextTick()
     expect(other.text()).toBe('1')

@@ -14,14 +14,17 @@ export function installApi(app: App): void {
   app.config.globalProperties.$api = api
 }
 
+/**
+ * Every key is a computed property of every component, without a setter: it stays current in each
+ * template, and a component that assigns a key directly changes nothing, not even what it draws
+ * itself (a global property would be shadowed by the assignment in that component).
+ */
 export function installStoreAccess(app: App): void {
-  const globals = app.config.globalProperties
-  for (const key of STORE_KEYS) {
-    // A getter, so each read goes to the reactive state and a template that shows a key redraws.
-    Object.defineProperty(globals, key, { get: () => state[key], enumerable: true, configurable: true })
-  }
-  for (const key of ABSENT_KEYS) Object.defineProperty(globals, key, { value: '', enumerable: true, configurable: true })
-  globals.$uStore = $uStore
+  const computed: Record<string, () => unknown> = {}
+  for (const key of STORE_KEYS) computed[key] = () => state[key]
+  for (const key of ABSENT_KEYS) computed[key] = () => ''
+  app.mixin({ computed })
+  app.config.globalProperties.$uStore = $uStore
 }
 
 export function installApplication(app: App): void {
