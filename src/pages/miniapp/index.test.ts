@@ -88,7 +88,7 @@ const NavbarStub = { props: ['title'], template: '<header data-testid="navbar">{
 
 async function open(query: Record<string, string>) {
   const wrapper = mount(HostPage, {
-    global: { stubs: { 'qx-navbar': NavbarStub, 'van-empty': { template: '<div><slot /></div>' }, 'van-button': { template: '<button @click="$emit(\'click\')"><slot /></button>' } } },
+    global: { stubs: { 'qx-navbar': NavbarStub, 'van-empty': { template: '<div><slot /></div>' } } },
   })
   for (const cb of page.load) cb(query)
   await vi.advanceTimersByTimeAsync(100)
