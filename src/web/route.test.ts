@@ -23,6 +23,16 @@ describe('web build route', () => {
     expect(routeTarget(route)).toBe('/' + path + (queryText ? '?' + queryText : ''))
   })
 
+  it.each([
+    ['', '?model=app&token=tok', START_PAGE, 'model=app&token=tok'],
+    ['#/plug/report/list', '?model=app', 'plug/report/list', 'model=app'],
+    ['#/plug/report/list?id=5&model=app', '?stale=1', 'plug/report/list', 'id=5&model=app'],
+  ])('reads %j with the address query %j', (hash, search, path, queryText) => {
+    const route = parseRoute(hash, search)
+    expect(route).toMatchObject({ path, queryText })
+    expect(routeTarget(route)).toBe('/' + path + (queryText ? '?' + queryText : ''))
+  })
+
   it('keeps the launch keys as the web build reads them', () => {
     const { query } = parseRoute('#/plug/report/list?id=5&model=app&agent_id=1&i=26&token=tok%2B1&version=3618&platform=ios&showIap=true')
     storeLaunchKeys(query)

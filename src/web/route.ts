@@ -25,11 +25,14 @@ function decodeOnce(value: string): string {
   }
 }
 
-/** Reads "#/a/b?x=1" (or "#a/b", or nothing). */
-export function parseRoute(hash: string): WebRoute {
+/**
+ * Reads "#/a/b?x=1" (or "#a/b", or nothing). Without a query after the route, the address's own
+ * query counts: the host opens the start page as "marsk/?model=app&...", with no "#" at all.
+ */
+export function parseRoute(hash: string, search = ''): WebRoute {
   let text = hash.startsWith('#') ? hash.slice(1) : hash
   const q = text.indexOf('?')
-  const queryText = q < 0 ? '' : text.slice(q + 1)
+  const queryText = q < 0 ? search.replace(/^\?/, '') : text.slice(q + 1)
   text = q < 0 ? text : text.slice(0, q)
   const path = text.replace(/^\/+/, '').replace(/\/+$/, '')
   return { path: path || START_PAGE, queryText, query: parseQuery(queryText) }
