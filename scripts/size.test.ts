@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BUDGET, entryClosure, measure, type Manifest } from './size'
+import { BUDGET, entryClosure, firstScreen, measure, type Manifest } from './size'
 
 const manifest: Manifest = {
   'index.html': {
@@ -18,7 +18,14 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     imports: ['_chart.js', '_vue.js'],
   },
-  'src/pages/index/index.vue': { file: 'assets/home.js', src: 'src/pages/index/index.vue', isDynamicEntry: true },
+  'src/pages/index/index.vue': {
+    file: 'assets/home.js',
+    src: 'src/pages/index/index.vue',
+    isDynamicEntry: true,
+    imports: ['_vue.js', '_skin.js'],
+    css: ['assets/home.css'],
+  },
+  '_skin.js': { file: 'assets/skin.js', css: ['assets/skin.css'] },
   'marsk/index.html': { file: 'assets/web.js', isEntry: true, imports: ['_chart.js'] },
 }
 const sizes: Record<string, number> = {
@@ -28,17 +35,21 @@ const sizes: Record<string, number> = {
   'assets/chart.js': 70_000,
   'assets/a.js': 5_000,
   'assets/home.js': 9_000,
+  'assets/skin.js': 2_000,
+  'assets/home.css': 500,
+  'assets/skin.css': 400,
   'assets/app.css': 3_000,
   'assets/kit.css': 7_000,
   'assets/web.js': 1,
 }
 
 describe('size budget', () => {
-  it('counts the entry chunk and its static imports once each, never lazy pages or the web build', () => {
+  it('counts the app entry, the entry page and their static imports once each, never other pages or the web build', () => {
     expect(entryClosure(manifest)).toEqual(['index.html', '_vue.js', '_kit.js'])
+    expect(firstScreen(manifest)).toEqual(['index.html', '_vue.js', '_kit.js', 'src/pages/index/index.vue', '_skin.js'])
     const report = measure(manifest, (f) => sizes[f])
-    expect(report.entryJs).toBe(80_000)
-    expect(report.entryCss).toBe(10_000)
+    expect(report.entryJs).toBe(91_000)
+    expect(report.entryCss).toBe(10_900)
     expect(report.largestPage).toEqual({ src: 'src/pages/index/index.vue', file: 'assets/home.js', js: 9_000 })
     expect(report.overBudget).toEqual([])
   })

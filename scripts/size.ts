@@ -1,7 +1,8 @@
 /**
  * Size budget of the app's first screen. Builds the app, then adds up the gzip sizes of the JS and
- * CSS that index.html loads before any other page is opened (its entry chunk and every chunk that
- * chunk imports statically) and names the largest page chunk. Exits 1 over budget.
+ * CSS loaded before any page but the entry page is opened: index.html's entry chunk, the entry
+ * page's chunk (start-up opens it at once) and every chunk these import statically. Names the
+ * largest page chunk. Exits 1 over budget.
  *
  *   npm run size             build, then measure
  *   npm run size -- --no-build   measure the build already in dist/
@@ -25,6 +26,8 @@ export type Manifest = Record<string, ManifestChunk>
 export const KIB = 1024
 export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
 const ENTRY = 'index.html'
+/** The page start-up opens first; its chunk loads with the app. */
+const ENTRY_PAGE_SOURCE = 'src/pages/index/index.vue'
 const PAGE_SOURCE = /^src\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
 
 export interface SizeReport {
@@ -48,8 +51,15 @@ export function entryClosure(manifest: Manifest, entry = ENTRY): string[] {
   return seen
 }
 
-export function measure(manifest: Manifest, gzipSize: (file: string) => number): SizeReport {
+/** The app entry's closure, then the entry page's (when built), each chunk once. */
+export function firstScreen(manifest: Manifest): string[] {
   const keys = entryClosure(manifest)
+  if (manifest[ENTRY_PAGE_SOURCE]) keys.push(...entryClosure(manifest, ENTRY_PAGE_SOURCE).filter((k) => !keys.includes(k)))
+  return keys
+}
+
+export function measure(manifest: Manifest, gzipSize: (file: string) => number): SizeReport {
+  const keys = firstScreen(manifest)
   const js = new Set(keys.map((k) => manifest[k].file))
   const css = new Set(keys.flatMap((k) => manifest[k].css ?? []))
   const sum = (files: Set<string>) => [...files].reduce((n, f) => n + gzipSize(f), 0)
