@@ -199,11 +199,16 @@ export const pages: readonly PageRecord[] = Object.freeze([
 
 type Loader = () => Promise<{ default: Component }>
 
-/** Every page source present in the build; a registered page not built yet has none. */
-const sources = import.meta.glob('./{pages,plug,activity,group,international,pagesChat}/**/*.vue') as Record<
-  string,
-  Loader
->
+/**
+ * Every page source present in the build; a registered page not built yet has none. A page's own
+ * parts (its `components` and `template` folders) are left out, so they go into their page's
+ * chunk instead of each becoming a chunk of its own.
+ */
+const sources = import.meta.glob([
+  './{pages,plug,activity,group,international,pagesChat}/**/*.vue',
+  '!./**/components/**',
+  '!./**/template/**',
+]) as Record<string, Loader>
 
 const byPath = new Map(pages.map((p) => [p.path, p]))
 
