@@ -3,9 +3,16 @@ import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { TabItem } from '@/common/types'
 
-const h = vi.hoisted(() => ({ relaunch: vi.fn(), top: 'pages/user/user' }))
+const h = vi.hoisted(() => ({ relaunch: vi.fn(), top: 'pages/user/user', own: '' }))
 const store = vi.hoisted(() => ({ state: null as unknown as { vuex_menu_lists: TabItem[] } }))
-vi.mock('@/platform', () => ({ relaunch: h.relaunch, currentPages: () => [{ path: 'x' }, { path: h.top }] }))
+vi.mock('@/platform', () => ({
+  relaunch: h.relaunch,
+  currentPages: () => [{ path: 'x' }, { path: h.top }],
+  usePage: () => {
+    if (!h.own) throw new Error('not in a page')
+    return { path: h.own }
+  },
+}))
 vi.mock('@/common/store', () => ({
   get state() {
     return store.state
@@ -25,6 +32,7 @@ const item = (text: string, url: string, midButton = false): TabItem => ({
 beforeEach(() => {
   h.relaunch.mockClear()
   h.top = 'pages/user/user'
+  h.own = ''
   store.state = reactive({
     vuex_menu_lists: [
       item('首页', '/pages/index/index'),
@@ -59,6 +67,11 @@ describe('qx-navigation', () => {
     expect(mount(QxNavigation).find('.van-tabbar-item--active').text()).toBe('又一个')
     h.top = 'plug/school-list/index'
     expect(mount(QxNavigation).find('.van-tabbar-item--active').exists()).toBe(false)
+  })
+
+  it('marks the item of its own page when drawn while another page is on top', () => {
+    h.own = 'pages/alternative/index'
+    expect(mount(QxNavigation).find('.van-tabbar-item--active').text()).toBe('备选')
   })
 
   it('relaunches the tapped item and leaves the marking to the relaunch', async () => {
