@@ -18,6 +18,11 @@ import { createPageFrame } from './page-frame'
 import { backKeyIntercepted, nextPageId, records, topRecord, type PageRecord } from './page-stack'
 import { textColorValue, useWindowState, defaultWindowState, type WindowState } from './window'
 
+/** A target as written to the log, with the value of any token key hidden. */
+export function maskTarget(text: string): string {
+  return text.replace(/([?&]token=)[^&#]*/gi, '$1***')
+}
+
 /** A navigation target as the hook sees it. */
 export interface NavTarget {
   /** page path without leading "/" and without query; for a web address, the address itself */
@@ -182,7 +187,7 @@ function windowOf(definition: PageDefinition): WindowState {
 async function open(kind: NavKind, to: NavTarget): Promise<void> {
   const definition = resolver?.(to.path)
   if (!definition) {
-    console.warn(`[navigation] ${kind} "${to.url}": no page at "${to.path}"`)
+    console.warn(`[navigation] ${kind} "${maskTarget(to.url)}": no page at "${to.path}"`)
     return
   }
   const made = generation

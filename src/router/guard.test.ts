@@ -12,7 +12,8 @@ const h = vi.hoisted(() => ({
 }))
 
 vi.mock('@/config', () => ({ config: h.config, settings: {} }))
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async (importOriginal) => ({
+  maskTarget: (await importOriginal<typeof import('@/platform')>()).maskTarget,
   getStorageText: (k: string) => String(h.storage.get(k) ?? ''),
   push: (url: string) => h.pushed.push(url),
   afterDropped: (action: () => void) => h.dropped.push(action),

@@ -7,6 +7,7 @@ import { config } from '@/config'
 import {
   afterDropped,
   getStorageText,
+  maskTarget,
   openSystemBrowser,
   push,
   setNavigationBarColor,
@@ -49,10 +50,7 @@ export function hostAddress(path: string, query: string): string {
   return `${HOST_PAGE}?url=/${path}` + (query ? `&params=${encodeURIComponent(query)}` : '')
 }
 
-/** The target as written to the log, with the value of any token key hidden. */
-export function maskTarget(text: string): string {
-  return text.replace(/([?&]token=)[^&#]*/gi, '$1***')
-}
+export { maskTarget }
 
 /** The address itself, when the text is one the system browser may open (http: or https:). */
 export function webAddress(to: NavTarget): string | undefined {
