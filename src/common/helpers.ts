@@ -34,11 +34,18 @@ export function $buyVip(): void {
   push(MEMBERSHIP_STORE)
 }
 
-/** Launches the companion WeChat mini program at its community page. */
-export async function $AddWeChat(): Promise<void> {
+/** The companion mini program: the configuration's, or the build's default when it names none. */
+export function companionMiniProgramId(): string {
   const config = state.vuex_app_config as { wxapp_id?: string }
-  const id = config?.wxapp_id || settings.wxappDefaultId
-  console.log('[wechat] mini program', id)
+  return config?.wxapp_id || settings.wxappDefaultId
+}
+
+/**
+ * Launches a WeChat mini program at a page through the phone's "weixin" share service (the last
+ * one listed wins); a phone without it gets the native alert, and a failed launch is not reported.
+ */
+export async function launchMiniProgram(id: string, path: string): Promise<void> {
+  console.log('[wechat] mini program', id, path)
   let services
   try {
     services = await getShareServices()
@@ -51,10 +58,12 @@ export async function $AddWeChat(): Promise<void> {
     nativeAlert('当前环境不支持微信操作!')
     return
   }
-  // A failed launch is not reported to the user.
-  weixin
-    .launchMiniProgram({ id, type: 0, path: MINI_PROGRAM_PATH })
-    .catch((e) => console.log('[wechat] launch failed', e))
+  weixin.launchMiniProgram({ id, type: 0, path }).catch((e) => console.log('[wechat] launch failed', e))
+}
+
+/** Launches the companion WeChat mini program at its community page. */
+export function $AddWeChat(): Promise<void> {
+  return launchMiniProgram(companionMiniProgramId(), MINI_PROGRAM_PATH)
 }
 
 export function $toUrl(url: string): void {

@@ -3,14 +3,14 @@
  * cannot do itself, answered where it waits through the page's own functions.
  */
 import { getApp } from '@/application'
+import { launchMiniProgram } from '@/common/helpers'
 import { config } from '@/config'
 import { openSystemBrowser } from '@/platform/device'
-import { nativeAlert, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import {
   clearWebCache,
   getDeviceUuid,
   getPaymentProviders,
-  getShareServices,
   requestPayment,
   shareWithSystem,
   type ShareRequest,
@@ -182,12 +182,5 @@ function applePay(productid: string, host: BridgeHost): void {
 }
 
 function openMiniProgram(id: string, path: string): void {
-  getShareServices().then(
-    (services) => {
-      const weixin = services.find((s) => s.id === 'weixin')
-      if (!weixin) return nativeAlert('当前环境不支持微信操作!')
-      weixin.launchMiniProgram({ id, type: 0, path }).catch((error) => console.error('mini program not launched', error))
-    },
-    (error: { message?: string } | undefined) => console.log('获取分享服务列表失败：' + (error?.message ?? '')),
-  )
+  void launchMiniProgram(id, path)
 }
