@@ -28,7 +28,8 @@ type Method = 'GET' | 'POST'
 export const SCORE_PAGE = '/pages/info/branch'
 export const LOGIN_PAGE = '/pages/login/login'
 
-function headers(): Record<string, string> {
+/** The identity headers of every request, read afresh from storage at each call. */
+export function requestHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
     token: getStorageText('token'),
@@ -110,7 +111,7 @@ export function createApi(host: string = config.host, uniacid: string = config.u
     } else {
       body = JSON.stringify(data ?? {})
     }
-    const result = await request({ url, method, headers: headers(), body, timeout: REQUEST_TIMEOUT })
+    const result = await request({ url, method, headers: requestHeaders(), body, timeout: REQUEST_TIMEOUT })
     if (!result.ok) {
       // The page showed the loading box before calling; it must not stay behind it.
       hideLoading()

@@ -6,8 +6,7 @@
  */
 import { config } from '@/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
-import { getStorageText } from '@/platform/storage'
-import { decryptResponse, type ApiResponse } from './api'
+import { decryptResponse, requestHeaders, type ApiResponse } from './api'
 import type { UserInfo } from './types'
 
 const ROUTE = 'user.get_user_info'
@@ -17,14 +16,7 @@ export async function fetchUserWithToken(token: string): Promise<ApiResponse<Use
   const result = await request({
     url: `${config.host}?i=${config.uniacid}&r=${ROUTE}`,
     method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      token,
-      agent_id: config.agent_id,
-      agentid: config.agent_id,
-      pid: getStorageText('pid'),
-      cid: getStorageText('cid'),
-    },
+    headers: { ...requestHeaders(), token },
     body: '{}',
     timeout: REQUEST_TIMEOUT,
   })

@@ -5,6 +5,7 @@
 import { $uStore } from '@/common/store'
 import { parseQuery } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
+import { decodeOnce } from '@/common/uri'
 
 /** The page opened when the address names no route: the web build's start page. */
 export const START_PAGE = 'pages/index/index'
@@ -15,14 +16,6 @@ export interface WebRoute {
   /** the text after "?", raw */
   queryText: string
   query: Record<string, string>
-}
-
-function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 /**

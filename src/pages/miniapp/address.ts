@@ -2,6 +2,9 @@
  * The web address the host page shows: the web build's base address, the route after "#", the
  * route's own query, then the launch keys that tell the web build it runs inside this app.
  */
+import { decodeOnce } from '@/common/uri'
+
+export { decodeOnce }
 
 export interface HostAddressQuery {
   url?: string
@@ -18,15 +21,6 @@ export interface LaunchKeys {
   version: string
   platform: string
   showIap: string
-}
-
-/** URI-decodes once; a malformed %-sequence keeps the value as it came rather than failing the load. */
-export function decodeOnce(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
 }
 
 /** `wwwroot` + "#" + route (share_url first), + "?" + params when given. */
