@@ -92,6 +92,12 @@ describe('store: $uStore', () => {
     expect($uStore('vuex_app_config.contact.url', 'x')).toBe(false)
   })
 
+  it('takes the record form { name, value } alike', () => {
+    $uStore({ name: 'vuex_user_info', value: { phone: '1' } })
+    expect($uStore({ name: 'vuex_user_info.phone', value: '139' })).toBe(true)
+    expect(saved().vuex_user_info).toEqual({ phone: '139' })
+  })
+
   it.each([
     ['through a missing member', 'vuex_user_info.a.b'],
     ['through a text', 'vuex_user_info.phone.x'],

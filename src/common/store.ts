@@ -173,7 +173,13 @@ function save(key: StoreKey): void {
   if (!setStorageSync(SAVED_RECORD, saved)) console.warn('[store] saving failed')
 }
 
-export function $uStore(name: string, value: unknown): boolean {
+export function $uStore(name: string, value: unknown): boolean
+/** The same write in the record form the pages of the other builds use: { name, value }. */
+export function $uStore(record: { name: string; value: unknown }): boolean
+export function $uStore(nameOrRecord: string | { name: string; value: unknown }, given?: unknown): boolean {
+  const isRecord = typeof nameOrRecord === 'object' && nameOrRecord !== null
+  const name = isRecord ? nameOrRecord.name : nameOrRecord
+  const value = isRecord ? nameOrRecord.value : given
   const parts = String(name).split('.')
   const top = parts[0]
   if (!isStoreKey(top)) {
