@@ -58,6 +58,9 @@ describe('web view', () => {
     expect(onMessage).toHaveBeenCalledExactlyOnceWith([{ type: 'a' }, { type: 'b' }])
     post(wire('title', { title: '开通会员' }))
     expect(onTitle).toHaveBeenCalledWith({ title: '开通会员' })
+    post(wire('title', { title: '研究报告信息', depth: 2 }))
+    post(wire('title', { title: 'x', depth: 'lots' }))
+    expect(onTitle.mock.calls.slice(1)).toEqual([[{ title: '研究报告信息', depth: 2 }], [{ title: 'x' }]])
     const onBack = vi.fn()
     webview.addEventListener('navigateBack', onBack)
     post(wire('navigateBack'))
@@ -105,6 +108,8 @@ describe('web view', () => {
     const noArgument = frameWindow.postMessage.mock.calls[1][0]
     expect(noArgument).toEqual(wire('call', { function: 'vipBack' }))
     expect('argument' in noArgument).toBe(false)
+    expect(webview.goBack()).toBe(true)
+    expect(frameWindow.postMessage).toHaveBeenLastCalledWith(wire('back'), WEB_ORIGIN)
   })
 
   it('skips every call after "close", which it reports once', () => {
@@ -117,6 +122,7 @@ describe('web view', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
     expect(webview.closed).toBe(true)
     expect(webview.callPageFunction('vipBack')).toBe(false)
+    expect(webview.goBack()).toBe(false)
     post(wire('messages', { data: [{ type: 'x' }] }))
     expect(frameWindow.postMessage).not.toHaveBeenCalled()
     expect(onMessage).not.toHaveBeenCalled()

@@ -16,11 +16,12 @@ export interface WireReady {
   channel: typeof WEBVIEW_CHANNEL
   kind: 'ready'
 }
-/** Page -> host: the page's title. */
+/** Page -> host: the page's title, with the number of pages on the page's own stack. */
 export interface WireTitle {
   channel: typeof WEBVIEW_CHANNEL
   kind: 'title'
   title: string
+  depth?: number
 }
 /** Page -> host: the messages the page posted in one task, in order. */
 export interface WireMessages {
@@ -40,7 +41,12 @@ export interface WireCall {
   function: string
   argument?: string
 }
-export type WireRecord = WireReady | WireTitle | WireMessages | WireNavigateBack | WireCall
+/** Host -> page: the back step, for the page to take inside itself (the phone web view's history back). */
+export interface WireBack {
+  channel: typeof WEBVIEW_CHANNEL
+  kind: 'back'
+}
+export type WireRecord = WireReady | WireTitle | WireMessages | WireNavigateBack | WireCall | WireBack
 
 export function isWireRecord(value: unknown): value is WireRecord {
   return typeof value === 'object' && value !== null && (value as { channel?: unknown }).channel === WEBVIEW_CHANNEL
@@ -50,6 +56,8 @@ export function isWireRecord(value: unknown): value is WireRecord {
 export type WebViewEventName = 'loaded' | 'titleUpdate' | 'close' | 'navigateBack'
 export interface TitleUpdateEvent {
   title: string
+  /** pages on the web page's own stack when it reported the title; absent when it did not say */
+  depth?: number
 }
 export interface WebViewStyle {
   /** px from the top of the page */
@@ -71,6 +79,8 @@ export interface WebViewHandle {
   removeEventListener(name: WebViewEventName, listener: (...args: never[]) => void): void
   /** Calls a function of the loaded page; answers false when skipped (closed, nothing loaded, no origin). */
   callPageFunction(name: string, argument?: string): boolean
+  /** Asks the loaded page to step back inside itself; answers false when skipped, as a call is. */
+  goBack(): boolean
   close(): void
 }
 
@@ -149,14 +159,31 @@ export function createWebView(options: WebViewOptions): WebViewController {
       case 'navigateBack':
         emit('navigateBack')
         break
-      case 'title':
-        emit('titleUpdate', { title: typeof record.title === 'string' ? record.title : '' })
+      case 'title': {
+        const event: TitleUpdateEvent = { title: typeof record.title === 'string' ? record.title : '' }
+        const depth = record.depth
+        if (typeof depth === 'number' && Number.isInteger(depth) && depth >= 0) event.depth = depth
+        emit('titleUpdate', event)
         break
+      }
       case 'messages': {
         const list = Array.isArray(record.data) ? record.data.filter(isPlainRecord) : []
         if (list.length) options.onMessage?.(list)
         break
       }
+    }
+  }
+
+  /** Host -> page records go only to this web view's own frame, addressed to the allowed origin. */
+  function postToPage(record: WireCall | WireBack): boolean {
+    const target = frame?.contentWindow
+    if (closed || !target || !allowedOrigin || !view.frameLoaded) return false
+    try {
+      target.postMessage(record, allowedOrigin)
+      return true
+    } catch (error) {
+      console.error('web view call failed', error)
+      return false
     }
   }
 
@@ -183,17 +210,12 @@ export function createWebView(options: WebViewOptions): WebViewController {
       listeners[name]?.delete(listener as Listener)
     },
     callPageFunction(name, argument) {
-      const target = frame?.contentWindow
-      if (closed || !target || !allowedOrigin || !view.frameLoaded) return false
       const call: WireCall = { channel: WEBVIEW_CHANNEL, kind: 'call', function: name }
       if (argument !== undefined) call.argument = String(argument)
-      try {
-        target.postMessage(call, allowedOrigin)
-        return true
-      } catch (error) {
-        console.error('web view call failed', error)
-        return false
-      }
+      return postToPage(call)
+    },
+    goBack() {
+      return postToPage({ channel: WEBVIEW_CHANNEL, kind: 'back' })
     },
     close() {
       if (closed) return

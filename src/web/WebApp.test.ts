@@ -20,8 +20,24 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
 vi.mock('@/pages', () => ({
   resolvePage: (path: string) => (['plug/report/list', 'pages/index/index'].includes(path) ? { load: vi.fn(), title: '' } : undefined),
 }))
-vi.mock('@/platform/PageStackView.vue', () => ({ default: { template: '<div data-testid="stack" />' } }))
-const host = vi.hoisted(() => ({ reportTitle: vi.fn(), reportReady: vi.fn(), listenToHost: vi.fn(() => () => undefined), embedded: () => true }))
+// The stack shows whether the pages in it are told that the host draws their header.
+vi.mock('@/platform/PageStackView.vue', async () => {
+  const { defineComponent, h, inject } = await import('vue')
+  const { HOST_DRAWS_HEADER } = await import('@/components/qx-navbar/host-header')
+  return {
+    default: defineComponent(() => {
+      const hostHeader = inject(HOST_DRAWS_HEADER, null)
+      return () => h('div', { 'data-testid': 'stack', 'data-host-header': String(hostHeader?.value) })
+    }),
+  }
+})
+const host = vi.hoisted(() => ({
+  reportTitle: vi.fn(),
+  reportReady: vi.fn(),
+  listenToHost: vi.fn(() => () => undefined),
+  embedded: () => true,
+  inAppHost: vi.fn(() => true),
+}))
 vi.mock('./host', () => host)
 vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
 
@@ -33,6 +49,7 @@ async function open(hash: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  host.inAppHost.mockReturnValue(true)
   stack.pages.splice(0)
   document.title = 'Veloran'
 })
@@ -45,15 +62,19 @@ describe('companion web build', () => {
     expect(getStorageSync('model')).toBe('app')
     expect(getStorageSync('token')).toBe('tok')
     expect(host.listenToHost).toHaveBeenCalled()
-    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表')
+    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表', 1)
     expect(host.reportReady).toHaveBeenCalledTimes(1)
     expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
 
-    // a page pushed inside the web build
+    // a page pushed inside the web build, then the way back
     document.title = '研究报告信息'
     stack.pages.push({ id: ++stack.id, path: 'plug/report/info' })
     await flushPromises()
-    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告信息')
+    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告信息', 2)
+    document.title = '研究报告列表'
+    stack.pages.pop()
+    await flushPromises()
+    expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表', 1)
     wrapper.unmount()
   })
 
@@ -62,7 +83,7 @@ describe('companion web build', () => {
     await flushPromises()
     expect(nav.relaunch).not.toHaveBeenCalled()
     expect(wrapper.get('[data-testid="web-missing"]').text()).toBe('页面不存在')
-    expect(host.reportTitle).toHaveBeenLastCalledWith('页面不存在')
+    expect(host.reportTitle).toHaveBeenLastCalledWith('页面不存在', 0)
     expect(host.reportReady).toHaveBeenCalled()
     wrapper.unmount()
   })
@@ -76,6 +97,17 @@ describe('companion web build', () => {
     expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?model=app&token=later')
     expect(getStorageSync('token')).toBe('later')
     expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('tells its pages whether the app host draws their header (in the app host: %s)', async (inApp, told) => {
+    host.inAppHost.mockReturnValue(inApp)
+    const wrapper = await open('#/plug/report/list?model=app')
+    await flushPromises()
+    expect(wrapper.get('[data-testid="stack"]').attributes('data-host-header')).toBe(told)
     wrapper.unmount()
   })
 })

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
+import { setStorageSync } from '@/platform/storage'
 import { originOf, WEBVIEW_CHANNEL } from '@/platform/webview'
-import { appOrigin, callPageFunction, definePageFunction, listenToHost, postHostMessage, reportTitle, resetHostLink } from './host'
+import { appOrigin, callPageFunction, definePageFunction, inAppHost, listenToHost, postHostMessage, reportTitle, resetHostLink } from './host'
 
 vi.mock('@/platform/lifecycle', () => ({ onUnload: vi.fn() }))
+const nav = vi.hoisted(() => ({ pages: [] as unknown[], pressBackKey: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ currentPages: () => nav.pages, pressBackKey: nav.pressBackKey }))
 
 const APP = originOf(config.host)
 const parent = { postMessage: vi.fn() }
@@ -25,6 +28,9 @@ const call = (name: string, argument?: string) => ({
 beforeEach(() => {
   resetHostLink()
   parent.postMessage.mockClear()
+  nav.pressBackKey.mockClear()
+  nav.pages = [{ id: 1 }, { id: 2 }]
+  localStorage.clear()
   asFrame(parent)
 })
 afterEach(() => asFrame(window))
@@ -104,5 +110,50 @@ describe('web build host link', () => {
     expect(parent.postMessage).not.toHaveBeenCalled()
     expect(callPageFunction('vipBack')).toBe(false)
     expect(parent.postMessage).toHaveBeenCalledExactlyOnceWith({ channel: WEBVIEW_CHANNEL, kind: 'navigateBack' }, APP)
+  })
+
+  it.each([
+    ['in a frame, container mode "app"', true, 'app', true],
+    ['in a frame, another container mode', true, 'h5', false],
+    ['in a frame, no container mode', true, undefined, false],
+    ['in a plain browser, container mode "app"', false, 'app', false],
+  ])('runs inside the app host %s: %s', (_label, framed, model, expected) => {
+    if (!framed) asFrame(window)
+    if (model !== undefined) setStorageSync('model', model)
+    expect(inAppHost()).toBe(expected)
+  })
+
+  it('reports the title with the page depth, and the title alone when none is given', () => {
+    reportTitle('研究报告信息', 2)
+    reportTitle('研究报告列表')
+    expect(parent.postMessage.mock.calls).toEqual([
+      [{ channel: WEBVIEW_CHANNEL, kind: 'title', title: '研究报告信息', depth: 2 }, APP],
+      [{ channel: WEBVIEW_CHANNEL, kind: 'title', title: '研究报告列表' }, APP],
+    ])
+  })
+
+  it("takes the host's back step on its own stack, or asks the host to leave from the only page", () => {
+    const stop = listenToHost()
+    hostCall({ channel: WEBVIEW_CHANNEL, kind: 'back' })
+    expect(nav.pressBackKey).toHaveBeenCalledTimes(1)
+    expect(parent.postMessage).not.toHaveBeenCalled()
+    nav.pages = [{ id: 1 }]
+    hostCall({ channel: WEBVIEW_CHANNEL, kind: 'back' })
+    expect(nav.pressBackKey).toHaveBeenCalledTimes(1)
+    expect(parent.postMessage).toHaveBeenCalledExactlyOnceWith({ channel: WEBVIEW_CHANNEL, kind: 'navigateBack' }, APP)
+    stop()
+  })
+
+  it.each([
+    ['another origin', { origin: 'http://evil.example' }],
+    ['another window at the app origin', { source: { postMessage: vi.fn() } }],
+  ])('ignores a back request from %s', (_label, from) => {
+    const stop = listenToHost()
+    hostCall({ channel: WEBVIEW_CHANNEL, kind: 'back' }, from)
+    nav.pages = [{ id: 1 }]
+    hostCall({ channel: WEBVIEW_CHANNEL, kind: 'back' }, from)
+    expect(nav.pressBackKey).not.toHaveBeenCalled()
+    expect(parent.postMessage).not.toHaveBeenCalled()
+    stop()
   })
 })

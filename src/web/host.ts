@@ -6,7 +6,9 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { config } from '@/config'
 import { onUnload } from '@/platform/lifecycle'
-import { isWireRecord, originOf, WEBVIEW_CHANNEL, type WireRecord } from '@/platform/webview'
+import { currentPages, pressBackKey } from '@/platform/navigation'
+import { getStorageText } from '@/platform/storage'
+import { isWireRecord, originOf, WEBVIEW_CHANNEL, type WireRecord, type WireTitle } from '@/platform/webview'
 
 /** The functions of a page that the host calls, and nothing else. */
 export const PAGE_FUNCTIONS = ['payResult', 'applePayResult', 'registerByUUid', 'vipBack'] as const
@@ -31,6 +33,11 @@ function parentWindow(): Window | null {
 /** The page runs inside a host frame. */
 export function embedded(): boolean {
   return parentWindow() !== null
+}
+
+/** The page runs inside the app's web-view host: in a frame, in the container mode "app". */
+export function inAppHost(): boolean {
+  return embedded() && getStorageText('model') === 'app'
 }
 
 function send(record: WireRecord): void {
@@ -59,8 +66,11 @@ export function postHostMessage(message: HostMessageRecord): void {
   }
 }
 
-export function reportTitle(title: string): void {
-  send({ channel: WEBVIEW_CHANNEL, kind: 'title', title })
+/** The title of the page on top, with the number of pages the host's back step can go through. */
+export function reportTitle(title: string, depth?: number): void {
+  const record: WireTitle = { channel: WEBVIEW_CHANNEL, kind: 'title', title }
+  if (depth !== undefined) record.depth = depth
+  send(record)
 }
 
 export function reportReady(): void {
@@ -114,14 +124,24 @@ export function callPageFunction(name: string, argument?: unknown): boolean {
   return true
 }
 
-/** Hears the host's calls: only from the parent frame, only at the app's origin. */
+/**
+ * The host's back step: taken on this build's page stack as the back key while there is a page to
+ * go back to; on the only page the host is asked to leave, so the step is never lost.
+ */
+export function stepBack(): void {
+  if (currentPages().length > 1) pressBackKey()
+  else navigateBackInHost()
+}
+
+/** Hears the host's calls and back steps: only from the parent frame, only at the app's origin. */
 export function listenToHost(target: Window = window): () => void {
   const onMessage = (event: MessageEvent): void => {
     const parent = parentWindow()
     if (!parent || event.source !== parent || event.origin !== appOrigin()) return
     const record: unknown = event.data
-    if (!isWireRecord(record) || record.kind !== 'call') return
-    callPageFunction(record.function, record.argument)
+    if (!isWireRecord(record)) return
+    if (record.kind === 'call') callPageFunction(record.function, record.argument)
+    else if (record.kind === 'back') stepBack()
   }
   target.addEventListener('message', onMessage)
   return () => target.removeEventListener('message', onMessage)

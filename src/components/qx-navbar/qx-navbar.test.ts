@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
 
 const h = vi.hoisted(() => ({ back: vi.fn(), relaunch: vi.fn(), pages: [{ path: 'a' }, { path: 'b' }] }))
 vi.mock('@/platform', () => ({
@@ -9,6 +10,7 @@ vi.mock('@/platform', () => ({
   getSystemInfoSync: () => ({ statusBarHeight: 24 }),
 }))
 
+import { HOST_DRAWS_HEADER } from './host-header'
 import QxNavbar from './qx-navbar.vue'
 
 beforeEach(() => {
@@ -72,5 +74,21 @@ describe('qx-navbar', () => {
     await wrapper.find('[data-test="navbar-back"]').trigger('click')
     expect(h.back).not.toHaveBeenCalled()
     expect(h.relaunch).toHaveBeenCalledWith('/pages/index/index')
+  })
+
+  it('draws nothing, not even its placeholder, while the host draws the header, and comes back when it stops', async () => {
+    const hostHeader = ref(true)
+    const wrapper = mount(QxNavbar, {
+      props: { title: '研究报告列表' },
+      slots: { right: '<i class="orders" />' },
+      global: { provide: { [HOST_DRAWS_HEADER as symbol]: hostHeader } },
+    })
+    expect(wrapper.find('.qx-navbar').exists()).toBe(false)
+    expect(wrapper.find('[data-test="navbar-placeholder"]').exists()).toBe(false)
+    expect(wrapper.text()).toBe('')
+    hostHeader.value = false
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.qx-navbar__title').text()).toBe('研究报告列表')
+    expect(wrapper.find('[data-test="navbar-placeholder"]').exists()).toBe(true)
   })
 })

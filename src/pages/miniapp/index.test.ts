@@ -55,6 +55,7 @@ const web = vi.hoisted(() => {
     show: vi.fn(),
     hide: vi.fn(),
     callPageFunction: vi.fn(() => true),
+    goBack: vi.fn(() => true),
     addEventListener: (name: string, cb: (e?: unknown) => void) => {
       if (!listeners.has(name)) listeners.set(name, new Set())
       listeners.get(name)!.add(cb)
@@ -174,8 +175,10 @@ describe('web-view host page', () => {
     await open({ url: '/plug/buy-vip/buy-vip' })
     expect(back()).toBe(false)
     web.fire('loaded')
+    web.fire('titleUpdate', { title: '开通VIP', depth: 2 })
     expect(back()).toBe(true)
     expect(web.handle.callPageFunction).toHaveBeenCalledExactlyOnceWith('vipBack')
+    expect(web.handle.goBack).not.toHaveBeenCalled()
     web.fire('close')
     expect(back()).toBe(false)
   })
@@ -190,10 +193,30 @@ describe('web-view host page', () => {
     expect(back()).toBe(true)
   })
 
-  it('leaves the back step alone on any other address', async () => {
+  it('steps back inside the web page while it reports more than one page, and leaves once it reports one', async () => {
+    await open({ url: '/plug/report/list' })
+    web.fire('titleUpdate', { title: '研究报告信息', depth: 2 })
+    expect(back()).toBe(false) // not loaded yet: nothing to step back in
+    web.fire('loaded')
+    expect(back()).toBe(true)
+    expect(web.handle.goBack).toHaveBeenCalledTimes(1)
+    web.fire('titleUpdate', { title: '研究报告列表', depth: 1 })
+    expect(back()).toBe(false)
+    web.fire('titleUpdate', { title: '研究报告信息', depth: 2 })
+    web.handle.goBack.mockReturnValueOnce(false) // the web view skipped the request
+    expect(back()).toBe(false)
+    web.fire('close')
+    expect(back()).toBe(false)
+    expect(web.handle.goBack).toHaveBeenCalledTimes(2)
+    expect(web.handle.callPageFunction).not.toHaveBeenCalled()
+  })
+
+  it('leaves the back step alone when the web page never said its depth', async () => {
     await open({ url: '/plug/report/list' })
     web.fire('loaded')
+    web.fire('titleUpdate', { title: '研究报告列表' })
     expect(back()).toBe(false)
+    expect(web.handle.goBack).not.toHaveBeenCalled()
     expect(web.handle.callPageFunction).not.toHaveBeenCalled()
   })
 
