@@ -134,4 +134,37 @@ test.describe('web-view host', () => {
     await page.evaluate(() => history.back())
     await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
   })
+
+  test('one header for the web page: a report opened inside the host goes back inside it first, then the host is left', async ({ page }) => {
+    await freshApp(page)
+    await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
+    await page.locator('[data-test="report-more"]').first().dispatchEvent('click')
+    const iframe = page.locator('[data-testid="web-view"] iframe')
+    await expect(iframe).toBeAttached()
+    const frame = (await (await iframe.elementHandle())!.contentFrame())!
+    const hostTitle = page.locator('.qx-navbar__title')
+    const cell = frame.locator('[data-test="report-cell"]').first()
+    await expect(cell).toBeVisible()
+    const listTitle = await frame.evaluate(() => document.title)
+    await expect(hostTitle).toHaveText(listTitle)
+    // Only the host draws a header: the web page's own is gone, placeholder and all.
+    await expect(page.locator('.qx-navbar')).toHaveCount(1)
+    await expect(frame.locator('.qx-navbar')).toHaveCount(0)
+
+    await cell.click()
+    await expect.poll(() => frame.evaluate(() => document.title)).not.toBe(listTitle)
+    const detailTitle = await frame.evaluate(() => document.title)
+    await expect(hostTitle).toHaveText(detailTitle)
+    await expect(frame.locator('.qx-navbar')).toHaveCount(0)
+
+    // The back key steps back inside the web page, which stays in the host.
+    await page.goBack()
+    await expect(hostTitle).toHaveText(listTitle)
+    await expect(frame.locator('[data-test="report-cell"]').first()).toBeVisible()
+    await expect(iframe).toBeAttached()
+
+    // On the web page's first page the host header's back arrow leaves the host.
+    await page.locator('[data-test="navbar-back"]').click()
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+  })
 })
