@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test'
+import type { LoggedRequest } from '../server/types'
 
 /** Addresses of the end-to-end build (see .env.e2e; the environment may move them). */
 const API_HOST = process.env.VITE_API_HOST ?? 'http://localhost:8630/app/artapi.php'
@@ -17,13 +18,7 @@ async function control(path: string, body?: unknown): Promise<unknown> {
   return text ? JSON.parse(text) : null
 }
 
-export interface LoggedRequest {
-  route: string
-  method: string
-  headers: Record<string, string>
-  body?: unknown
-  query?: Record<string, string>
-}
+export type { LoggedRequest }
 
 export const server = {
   reset: () => control('reset', {}),

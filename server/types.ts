@@ -1,4 +1,5 @@
 /** Records of the local API server: the wire envelope, the server's own state and route handlers. */
+import type { UserInfo } from '../src/common/types.ts'
 
 /** The answer envelope every route speaks (HTTP 200 around it unless a test says otherwise). */
 export interface Envelope {
@@ -10,35 +11,7 @@ export interface Envelope {
 }
 
 /** A user as the server keeps it: the record `user.get_user_info` answers, without the token. */
-export interface UserRecord {
-  phone: string
-  /** "0" not a member; the server sends a member as "3" */
-  vip_status: string
-  expiration_time: string
-  province_id: number | string
-  province_name: string
-  year: number | string
-  student_name: string
-  sex: number | string
-  subject: string
-  subject_str: string
-  art_class_id: number | string
-  art_class_children_ids: Array<number | string>
-  art_class_children: Array<{ name: string; value: string }>
-  one_class_major_name: string
-  other_class: string
-  culture_score: number | string
-  major_score: number | string
-  convert_score: number | string
-  use_score_type: string
-  score_json: string
-  culture_max_score: number | string
-  major_max_score: number | string
-  edit_province_num: number | string
-  edit_class_num: number | string
-  edit_score_num: number | string
-  is_comp_show: number | string
-  is_distribution: number | string
+export type UserRecord = Omit<UserInfo, 'token'> & {
   /** fields a test seeds beyond the record's own */
   [extra: string]: unknown
 }
