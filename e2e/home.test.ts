@@ -11,6 +11,20 @@ async function top(page: Page): Promise<{ path: string; queryText: string } | un
   return (await pages(page)).at(-1)
 }
 
+/**
+ * A new start of the app on a device that has run it once: the advert is decided 300 ms after the
+ * home page opens, from the configuration at hand then, so the saved configuration of the first
+ * run makes the decision independent of how fast the server answers this time.
+ */
+async function coldStart(page: Page): Promise<void> {
+  await freshApp(page)
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('marskData') ?? '{}').vuex_app_config?.system_name))
+    .toBe(APP_NAME)
+  await page.evaluate(() => localStorage.removeItem('indexAdTime'))
+  await page.goto(APP_URL)
+}
+
 /** Waits until the advert has been decided (300 ms after the page opened) and closes it when shown. */
 async function closeAdvert(page: Page): Promise<void> {
   const close = page.locator('[data-test="advert-close"]')
@@ -21,7 +35,7 @@ async function closeAdvert(page: Page): Promise<void> {
 
 test.describe('home page of agent 1', () => {
   test('a cold start shows the quillonNew home with the configured texts and the advert once', async ({ page }) => {
-    await freshApp(page)
+    await coldStart(page)
     const advert = page.locator('[data-test="advert"]')
     await expect(advert).toBeVisible()
     await expect(advert.locator('img')).toHaveAttribute('src', /open-ad/)
@@ -44,7 +58,7 @@ test.describe('home page of agent 1', () => {
   })
 
   test('closing the advert and opening the app again within the frequency does not show it again', async ({ page }) => {
-    await freshApp(page)
+    await coldStart(page)
     await closeAdvert(page)
     const shownAt = await getStorage(page, 'indexAdTime')
     await page.goto(APP_URL)
@@ -55,14 +69,14 @@ test.describe('home page of agent 1', () => {
   })
 
   test('"查大学" opens the school list of the web build in the web-view host', async ({ page }) => {
-    await freshApp(page)
+    await coldStart(page)
     await closeAdvert(page)
     await page.locator(home).locator('[data-test="school-tile"]').click()
     await expect.poll(() => top(page)).toMatchObject({ path: 'pages/miniapp/index', queryText: 'url=/plug/school-list/index' })
   })
 
   test('a notice of the ticker opens its target', async ({ page }) => {
-    await freshApp(page)
+    await coldStart(page)
     await closeAdvert(page)
     // The second notice leads to the research reports; the ticker brings it up by itself.
     const notice = page.locator(home).locator('[data-test="notice"]', { hasText: '志愿填报指南' })
@@ -74,7 +88,7 @@ test.describe('home page of agent 1', () => {
   })
 
   test('the native report pages: list, summary, and the reader gated for a non-member', async ({ page }) => {
-    await freshApp(page)
+    await coldStart(page)
     await closeAdvert(page)
     await page.evaluate(() => window.__navigation!.push('/plug/report/list'))
     const list = page.locator('.page-frame[data-page="plug/report/list"]')
