@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import type { TabItem } from '@/common/types'
@@ -27,6 +27,16 @@ const item = (text: string, url: string, midButton = false): TabItem => ({
   iconPath: `/i/${text}.png`,
   selectedIconPath: `/i/${text}-on.png`,
   midButton,
+})
+
+// The kit's tab bar measures its placeholder 100 ms after mounting; run that inside each test,
+// while the DOM exists, instead of after the file's environment is gone.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
+})
+afterEach(() => {
+  vi.runOnlyPendingTimers()
+  vi.useRealTimers()
 })
 
 beforeEach(() => {
