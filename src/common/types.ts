@@ -169,3 +169,47 @@ export interface ShareInfo {
   downloadUrl_ios: string
   downloadUrl_android: string
 }
+
+/** A number or a text: the server sends ids and codes either way. */
+export type Loose = number | string
+
+/** One row of the school list (`school.school_list_v2`). */
+export interface SchoolListItem {
+  school_id: Loose
+  logo: string
+  school_name: string
+  province: string
+  city: string
+  district: string
+  level: string
+  exam_type: Loose
+  school_nature?: string
+  school_apply_date?: string
+  year?: Loose
+  major_enroll?: Loose
+  new_major_enroll?: Loose
+  tem_text?: string
+  tem_score?: Loose
+}
+
+/** One school's comparison record (`school.contrast_school`). */
+export interface ContrastSchoolItem {
+  id: Loose
+  old_logo: string
+  school_name: string
+  exam_type?: Loose
+  school_ranking?: Loose
+  province?: string
+  city?: string
+  district?: string
+  classify?: string
+  level?: string
+  sch_create_time?: string
+  belong?: string
+  batch_name?: string
+  school_nature?: string
+  points_of_shuo?: Loose
+  points_of_bo?: Loose
+  /** Two pairs: [label, male share], [label, female share]. */
+  sex_radio?: Array<Array<Loose>>
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { config } from '@/config'
 import { getStorageSync } from '@/platform/storage'
-import { captchaAddress, drawCaptchaNumber, sameId, useSmsLogin, CODE_AGAIN, CODE_READY, type LoginApp } from './useSmsLogin'
+import { captchaAddress, drawCaptchaNumber, useSmsLogin, CODE_AGAIN, CODE_READY, type LoginApp } from './useSmsLogin'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -168,13 +168,4 @@ describe('login answer', () => {
     expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/info/info')
     expect(app.backHome).not.toHaveBeenCalled()
   })
-})
-
-it.each([
-  [1, '1', true],
-  ['12', 12, true],
-  ['', 0, false],
-  [undefined, '', true],
-])('sameId(%j, %j) is %s', (a, b, same) => {
-  expect(sameId(a, b)).toBe(same)
 })

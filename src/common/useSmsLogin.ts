@@ -46,11 +46,6 @@ export function drawCaptchaNumber(random: () => number = Math.random): number {
   return Math.min(9, Math.floor(random() * 9) + 1)
 }
 
-/** Ids may come as number or text: 1 equals "1". */
-export function sameId(a: unknown, b: unknown): boolean {
-  return String(a ?? '').trim() === String(b ?? '').trim()
-}
-
 export function openDocument(url: typeof DISCLAIMER_URL | typeof PRIVACY_URL): void {
   push(url)
 }
