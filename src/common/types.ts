@@ -213,3 +213,59 @@ export interface ContrastSchoolItem {
   /** Two pairs: [label, male share], [label, female share]. */
   sex_radio?: Array<Array<Loose>>
 }
+
+/** One recommended admission plan, as the recommendation cards and their pages read it. */
+export interface PlanItem {
+  logo?: string
+  college_name?: string
+  college_form_code?: string
+  major_group?: string
+  group_code?: string
+  province?: string
+  major_batches_name?: string
+  application_flag?: Loose
+  level?: string[]
+  major_code?: string
+  major_name?: string
+  remarks?: string
+  remarks_add?: string
+  main_item_score?: Loose
+  lql?: Loose
+  limit_str?: string
+  score_too_much?: Loose
+  is_diff?: Loose
+  tem_text?: string
+  recommend_type?: Loose
+  tem_score?: Loose
+  tem_rank?: Loose
+  tem_text_score_key?: string
+  tem_text_score_val?: Loose
+  is_double_line?: Loose | boolean
+  tem_mode?: string
+  plan_submit_admission_method?: Loose
+  plan_admission_method?: Loose
+  plan_exam_type?: Loose
+  plan_year?: Loose
+  major_enroll?: Loose
+  one_specialty_name?: string
+  school_id?: Loose
+  plan_id?: Loose
+  is_pass_small?: Loose
+  small_limit?: Loose
+}
+
+/** The filter bar's choices, raised whole with each confirm. */
+export interface SearchFilter {
+  admission_method: string[]
+  submit_admission_method: string[]
+  lql: number | ''
+  small_limit: number | ''
+  level: string[]
+  school_nature: string[]
+  recommendIds: string[]
+  provinceIds: string[]
+  computer_rule_sort: never[]
+  tuition: number | ''
+  min_range: number
+  max_range: number
+}
