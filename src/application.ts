@@ -6,6 +6,7 @@
 import { config } from './config'
 import { api } from './common/api'
 import { $uStore } from './common/store'
+import { HOME_PAGE, NEW_USER_PAGE } from './common/routes'
 import type {
   AppConfig,
   ConfigAnswer,
@@ -53,8 +54,8 @@ export interface Application {
   setAppVersion(): void
 }
 
-export const HOME_PAGE = '/pages/index/index'
-export const PROFILE_WIZARD = '/pages/info/info'
+export { HOME_PAGE }
+export const PROFILE_WIZARD = NEW_USER_PAGE
 
 /** Attribution keys copied from the launch query, in this order. */
 export const LAUNCH_KEYS = ['source', 'weixinadinfo', 'gdt_vid', 'platform', 'sku'] as const

@@ -82,8 +82,7 @@ describe('API client: sending', () => {
   })
 })
 
-describe('API client: the code table', () => {
-  it.each([
+const OUTCOMES = [
     ['200', 'POST', answer({ code: 200, data: [1], message: '' }), true],
     ['"201" as text', 'POST', answer({ code: '201', data: {}, message: '' }), true],
     ['200 under HTTP 404', 'GET', answer({ code: 200, data: [1], message: '' }, 404), true],
@@ -94,7 +93,10 @@ describe('API client: the code table', () => {
     ['an undecryptable body', 'POST', answer({ code: 200, type: 'AES-128-ECB', data: '***', message: '' }), false],
     ['a transport failure', 'POST', { ok: false, reason: 'network' } as HttpResult, false],
     ['a time-out', 'GET', { ok: false, reason: 'timeout' } as HttpResult, false],
-  ] as const)('%s after %s: delivered %s, loading box hidden, nothing else', async (_, method, result, delivered) => {
+] as const
+
+describe('API client: the code table', () => {
+  it.each(OUTCOMES)('%s after %s: delivered %s, loading box hidden, nothing else', async (_, method, result, delivered) => {
     const got = await call(method, result)
     expect(got !== undefined).toBe(delivered)
     expect(hideLoading).toHaveBeenCalled()
@@ -125,5 +127,34 @@ describe('API client: the code table', () => {
     expect(got).toBeUndefined()
     expect(showModal).toHaveBeenCalledExactlyOnceWith({ content: '请先完善信息', showCancel: false })
     expect(hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('API client: the call that learns of an undelivered request', () => {
+  it.each(OUTCOMES)('%s after %s: send answers the envelope when delivered, else null', async (_, method, result, delivered) => {
+    http.next.push(result)
+    const got = await api.send(method, 'school.school_list_v2')
+    if (delivered) expect(got).toMatchObject({ data: expect.anything() })
+    else expect(got).toBeNull()
+    expect(hideLoading).toHaveBeenCalled()
+  })
+
+  it('answers null after the client has acted on the code', async () => {
+    http.next.push(answer({ code: 401, data: null, message: '' }))
+    expect(await api.send('POST', 'user.get_user_info')).toBeNull()
+    expect(push).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+  })
+
+  it('lays per-call headers over the identity headers for that call only', async () => {
+    setStorageSync('token', 'STORED')
+    http.next.push(answer({ code: 200, data: 1, message: '' }), answer({ code: 200, data: 1, message: '' }))
+    await api.send('POST', 'user.get_user_info', {}, { headers: { token: 'HANDED' } })
+    await api.send('POST', 'user.get_user_info')
+    expect(http.sent.map((r) => r.headers.token)).toEqual(['HANDED', 'STORED'])
+    expect(http.sent[0].headers.agent_id).toBe('1')
+  })
+
+  it('builds a route address on its own endpoint', () => {
+    expect(api.endpoint('login.get_image_code')).toBe('http://api.test/app/artapi.php?i=26&r=login.get_image_code')
   })
 })

@@ -1,7 +1,12 @@
 /**
  * The API client: one request per call to the single endpoint, identity headers read afresh from
- * storage, decryption of marked answers, and the central handling of failure codes. The promise is
- * fulfilled only for codes 200 and 201 and never rejected; any other outcome leaves it pending.
+ * storage, decryption of marked answers, and the central handling of failure codes.
+ *
+ * `POST` and `GET` are fulfilled only for codes 200 and 201 and never rejected; any other outcome
+ * leaves them pending (callers written against them rely on it). `send` is the same request that
+ * answers null once it ended undelivered (another code, a transport failure, a time-out, an
+ * unreadable answer), after the client's own handling of that code: use it wherever something
+ * (a busy flag, a loading state) has to end when no answer comes.
  */
 import { config } from '@/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
@@ -9,6 +14,7 @@ import { push, relaunch } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
+import { LOGIN_PAGE, SCORE_PAGE } from './routes'
 
 export { decryptResponse } from './decrypt'
 
@@ -18,15 +24,24 @@ export interface ApiResponse<T = unknown> {
   message: string
   type?: string
 }
-export interface Api {
-  POST<T = any>(route: string, data?: Record<string, unknown>): Promise<ApiResponse<T>>
-  GET<T = any>(route: string, data?: Record<string, unknown>): Promise<ApiResponse<T>>
+export type Method = 'GET' | 'POST'
+
+/** Options of one call. */
+export interface CallOptions {
+  /** headers laid over the identity headers for this call only (a handed token, say) */
+  headers?: Record<string, string>
 }
 
-type Method = 'GET' | 'POST'
+export interface Api {
+  POST<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  GET<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  /** The envelope of a 200/201 answer, or null once the request ended undelivered. Never rejects. */
+  send<T = any>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null>
+  /** The address of a route on this client's endpoint (pictures, captchas and other plain GETs). */
+  endpoint(route: string): string
+}
 
-export const SCORE_PAGE = '/pages/info/branch'
-export const LOGIN_PAGE = '/pages/login/login'
+export { SCORE_PAGE, LOGIN_PAGE } from './routes'
 
 /** The identity headers of every request, read afresh from storage at each call. */
 export function requestHeaders(): Record<string, string> {
@@ -99,11 +114,16 @@ function settle(method: Method, route: string, text: string): ApiResponse | null
   }
 }
 
-export function createApi(host: string = config.host, uniacid: string = config.uniacid): Api {
-  const prefix = `${host}?i=${uniacid}&r=`
+/** The address of `route` on the endpoint at `host` for tenant `uniacid`. */
+export function endpointAddress(route: string, host: string = config.host, uniacid: string = config.uniacid): string {
+  return `${host}?i=${uniacid}&r=${route}`
+}
 
-  async function send(method: Method, route: string, data?: Record<string, unknown>): Promise<ApiResponse | null> {
-    let url = prefix + route
+export function createApi(host: string = config.host, uniacid: string = config.uniacid): Api {
+  const endpoint = (route: string): string => endpointAddress(route, host, uniacid)
+
+  async function exchange(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse | null> {
+    let url = endpoint(route)
     let body: string | undefined
     if (method === 'GET') {
       const query = encodeQuery(data)
@@ -111,7 +131,8 @@ export function createApi(host: string = config.host, uniacid: string = config.u
     } else {
       body = JSON.stringify(data ?? {})
     }
-    const result = await request({ url, method, headers: requestHeaders(), body, timeout: REQUEST_TIMEOUT })
+    const headers = { ...requestHeaders(), ...options?.headers }
+    const result = await request({ url, method, headers, body, timeout: REQUEST_TIMEOUT })
     if (!result.ok) {
       // The page showed the loading box before calling; it must not stay behind it.
       hideLoading()
@@ -122,23 +143,30 @@ export function createApi(host: string = config.host, uniacid: string = config.u
     return settle(method, route, result.text)
   }
 
-  function call<T>(method: Method, route: string, data?: Record<string, unknown>): Promise<ApiResponse<T>> {
+  function send<T>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null> {
+    return exchange(method, route, data, options).then(
+      (envelope) => envelope as ApiResponse<T> | null,
+      (error: unknown) => {
+        hideLoading()
+        console.error(`[api] ${route}: request failed`, error)
+        return null
+      },
+    )
+  }
+
+  function call<T>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>> {
     return new Promise((resolve) => {
-      send(method, route, data).then(
-        (envelope) => {
-          if (envelope) resolve(envelope as ApiResponse<T>)
-        },
-        (error: unknown) => {
-          hideLoading()
-          console.error(`[api] ${route}: request failed`, error)
-        },
-      )
+      void send<T>(method, route, data, options).then((envelope) => {
+        if (envelope) resolve(envelope)
+      })
     })
   }
 
   return {
-    POST: (route, data) => call('POST', route, data),
-    GET: (route, data) => call('GET', route, data),
+    POST: (route, data, options) => call('POST', route, data, options),
+    GET: (route, data, options) => call('GET', route, data, options),
+    send,
+    endpoint,
   }
 }
 

@@ -2,6 +2,7 @@
  * Helpers every page and widget can call by name (installed as global properties) or import.
  * They keep no state.
  */
+import { STORE_PAGE } from './routes'
 import type { App } from 'vue'
 import { getShareServices, nativeAlert, push } from '@/platform'
 import { settings } from '@/config'
@@ -23,7 +24,7 @@ const BANDS: Array<{ fits: (n: number) => boolean; band: ProbabilityBand }> = [
 const ADMISSION_METHODS: Record<string, string> = { '0': '文过专排', '1': '专过文排', '2': '综合分', '3': '名次录取' }
 const SUBJECTS: Record<string, string> = { '0': '理', '1': '文', '2': '不分文理', '3': '' }
 
-export const MEMBERSHIP_STORE = '/plug/buy-vip/buy-vip'
+export const MEMBERSHIP_STORE = STORE_PAGE
 export const ONLINE_SERVICE = '/plug/online-service/online-service'
 export const MINI_PROGRAM_PATH = '/pages/community/community'
 

@@ -48,10 +48,10 @@ export function informationListBody(classify_id: number | string, page: number, 
   return body
 }
 
-/** One page of a class's articles; null unless the answer's code is 200. */
+/** One page of a class's articles; null unless the answer's code is 200 (undelivered included). */
 export async function getInformationList(classify_id: number | string, page: number, pageSize: number): Promise<InformationItem[] | null> {
-  const res = await api.POST<InformationItem[]>('information.get_information_list', informationListBody(classify_id, page, pageSize))
-  if (Number(res.code) !== 200) return null
+  const res = await api.send<InformationItem[]>('POST', 'information.get_information_list', informationListBody(classify_id, page, pageSize))
+  if (!res || Number(res.code) !== 200) return null
   return Array.isArray(res.data) ? res.data : []
 }
 

@@ -1,65 +1,112 @@
 import { flushPromises } from '@vue/test-utils'
-import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { defineComponent, h } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, resetPlatform } from '@/platform/testing'
+import { usePagedList, type PagedListOptions } from './usePagedList'
 
-/** A fetcher whose answers the test hands out one by one. */
+/** A loader whose answers the test hands out one by one. */
 function scripted<T>() {
-  const waiting: Array<{ page: number; filter: unknown; answer: (rows: T[] | null) => void }> = []
-  const fetch = vi.fn(
-    (page: number, filter: unknown) => new Promise<T[] | null>((answer) => waiting.push({ page, filter, answer })),
-  )
-  return { fetch, waiting }
+  const waiting: Array<{ page: number; answer: (rows: T[] | null) => void }> = []
+  const load = vi.fn((page: number) => new Promise<T[] | null>((answer) => waiting.push({ page, answer })))
+  const next = async (rows: T[] | null) => {
+    waiting.shift()!.answer(rows)
+    await flushPromises()
+  }
+  return { load, waiting, next }
 }
 
+afterEach(() => resetPlatform())
+
 describe('usePagedList', () => {
-  it('appends pages in order and stops at the first empty one', async () => {
-    const { fetch, waiting } = scripted<number>()
-    const paged = usePagedList<number, string>(fetch)
-    void paged.reset('a')
-    waiting.shift()!.answer([1, 2])
-    await flushPromises()
+  it('appends pages in order and stops at the first empty one, calling the end callback once', async () => {
+    const { load, next } = scripted<number>()
+    const onEnd = vi.fn()
+    const paged = usePagedList({ load, onEnd, immediate: true })
+    await next([1, 2])
     void paged.loadMore()
-    waiting.shift()!.answer([3])
-    await flushPromises()
+    await next([3])
     void paged.loadMore()
-    expect(fetch).toHaveBeenLastCalledWith(3, 'a')
-    waiting.shift()!.answer([])
-    await flushPromises()
+    expect(load).toHaveBeenLastCalledWith(3)
+    await next([])
     expect(paged.list.value).toEqual([1, 2, 3])
     expect(paged.finished.value).toBe(true)
     void paged.loadMore()
-    expect(fetch).toHaveBeenCalledTimes(3)
+    expect(load).toHaveBeenCalledTimes(3)
+    expect(onEnd).toHaveBeenCalledOnce()
   })
 
-  it('asks one page at a time and asks the same page again after a failed answer', async () => {
-    const { fetch, waiting } = scripted<number>()
-    const paged = usePagedList<number, string>(fetch)
-    void paged.reset('a')
+  it('asks one page at a time; an undelivered page sets the error and is asked again', async () => {
+    const { load, next } = scripted<number>()
+    const paged = usePagedList({ load })
+    void paged.reset()
     void paged.loadMore()
-    expect(fetch).toHaveBeenCalledTimes(1)
-    waiting.shift()!.answer(null)
-    await flushPromises()
-    expect(paged.list.value).toEqual([])
+    expect(load).toHaveBeenCalledTimes(1)
+    await next(null)
+    expect(paged).toMatchObject({ loading: { value: false }, error: { value: true }, finished: { value: false } })
     void paged.loadMore()
-    expect(fetch).toHaveBeenLastCalledWith(1, 'a')
+    expect(paged.error.value).toBe(false)
+    expect(load).toHaveBeenLastCalledWith(1)
   })
 
-  it('starts anew on a new filter and drops the answer of the old one', async () => {
-    const { fetch, waiting } = scripted<string>()
-    const paged = usePagedList<string, number>(fetch)
-    void paged.reset(1)
-    waiting.shift()!.answer(['one-1'])
-    await flushPromises()
+  it('reset empties the list at once and drops the answer still on its way for the old filter', async () => {
+    const filter = { value: 'a' }
+    const { load, waiting, next } = scripted<string>()
+    const paged = usePagedList({ load: (page) => load(page).then((rows) => rows && rows.map((r) => `${filter.value}:${r}`)) })
+    void paged.reset()
+    await next(['1'])
     void paged.loadMore()
     const late = waiting.shift()!
-    void paged.reset(2)
+    filter.value = 'b'
+    void paged.reset()
     expect(paged.list.value).toEqual([])
-    expect(fetch).toHaveBeenLastCalledWith(1, 2)
-    const fresh = waiting.shift()!
-    late.answer(['one-2'])
-    fresh.answer(['two-1'])
-    await flushPromises()
-    expect(paged.list.value).toEqual(['two-1'])
+    expect(paged.loading.value).toBe(true)
+    late.answer(['late'])
+    await next(['1'])
+    expect(paged.list.value).toEqual(['b:1'])
     expect(paged.page.value).toBe(2)
+  })
+
+  it.each<[string, Partial<PagedListOptions<number>>, boolean]>([
+    ['a non-member stops after the first page', { firstPageOnly: () => true }, true],
+    ['a member goes on', { firstPageOnly: () => false }, false],
+  ])('%s', async (_, options, finished) => {
+    const { load, next } = scripted<number>()
+    const paged = usePagedList({ load, ...options })
+    void paged.reset()
+    await next([1])
+    expect(paged.finished.value).toBe(finished)
+  })
+
+  it('goes on past an empty page when asked to, until the page ends it', async () => {
+    const { load, next } = scripted<number>()
+    const paged = usePagedList({ load, continuePastEmpty: true })
+    void paged.reset()
+    await next([])
+    expect(paged.finished.value).toBe(false)
+    void paged.loadMore()
+    expect(load).toHaveBeenLastCalledWith(2)
+    await next([5])
+    paged.finish()
+    void paged.loadMore()
+    expect(paged.list.value).toEqual([5])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it("asks the next page when the page's scroll area reaches its bottom", async () => {
+    const { load, next } = scripted<number>()
+    let paged!: ReturnType<typeof usePagedList<number>>
+    const Page = defineComponent({
+      setup() {
+        paged = usePagedList({ load, immediate: true })
+        return () => h('div', paged.list.value.join(','))
+      },
+    })
+    const page = mountPage(Page)
+    await next([1])
+    await page.reachBottom()
+    expect(load).toHaveBeenLastCalledWith(2)
+    await next([2])
+    expect(page.text()).toBe('1,2')
+    page.unmount()
   })
 })

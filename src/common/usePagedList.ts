@@ -1,82 +1,109 @@
 /**
- * A list that loads page by page: a page counter, each non-empty page appended, the end at the
- * first empty page, and a fresh start whenever the filter changes. An answer that arrives for a
- * filter no longer shown is dropped, so two filters' rows never mix.
+ * The list page composable: a page counter, each answered page appended, the end at the first
+ * empty page, reach-bottom wired through the page's lifecycle, and state shaped for `van-list`
+ * (`loading`, `finished`, `error`). `reset()` starts anew for a new filter or tab and drops every
+ * answer still on its way for the old one, so two filters' rows never mix.
  *
- * `fetchPage` answers the rows of one page, or null when no usable answer came (the list then
- * stays as it was and the same page can be asked again).
+ * `load(page)` answers the rows of one page, or null when the request ended undelivered (use
+ * `api.send`): the list then stays as it was, `error` is set, and the same page can be asked again.
+ * No timer stands in for an answer: a `load` that never settles holds its page.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { insidePage, onReachBottom } from '@/platform/lifecycle'
+import { useLatest } from './useLatest'
 
-export type PageFetcher<T, F> = (page: number, filter: F) => Promise<T[] | null | undefined>
+export interface PagedListOptions<T> {
+  /** one page of rows (page numbers from 1), or null when no usable answer came */
+  load(page: number): Promise<T[] | null | undefined>
+  /** rows per page, handed to nothing but kept for the page's request body (default 10) */
+  pageSize?: number
+  /** load page 1 at once (default false: the page calls `reset()` from its `onLoad`) */
+  immediate?: boolean
+  /** ask the next page when the page's scroll area reaches its bottom (default true) */
+  reachBottom?: boolean
+  /** when this answers true the list ends after its first page (a non-member gets only that) */
+  firstPageOnly?: () => boolean
+  /** an empty page does not end the list: the counter goes on (a calculator's list needs it) */
+  continuePastEmpty?: boolean
+  /** called once each time the list reaches its end, for the page's own end text or action */
+  onEnd?: () => void
+}
 
-export interface PagedList<T, F> {
+export interface PagedList<T> {
   /** rows loaded so far, in page order */
   list: Ref<T[]>
   /** the next page to ask, from 1 */
   page: Ref<number>
-  /** an empty page came: nothing more to load for this filter */
-  finished: Ref<boolean>
   /** a page is being asked */
   loading: Ref<boolean>
-  /** the filter the list shows */
-  filter: Ref<F>
-  /** Asks the next page (nothing while one is under way or after the last). */
+  /** nothing more to load: an empty page came, or the non-member cap was reached */
+  finished: Ref<boolean>
+  /** the last request ended undelivered (for `van-list`'s error text; a new `loadMore` clears it) */
+  error: Ref<boolean>
+  readonly pageSize: number
+  /** Asks the next page (nothing while one is under way or after the end). */
   loadMore(): Promise<void>
-  /** Empties the list at once and loads page 1 for the new filter. */
-  reset(filter: F): Promise<void>
+  /** Empties the list at once, forgets answers on their way, and loads page 1. */
+  reset(): Promise<void>
+  /** Ends the list by hand (a page whose answer tells it there is no more). */
+  finish(): void
 }
 
-/**
- * The API client gives no answer at all for a failure, so a request that has gone unanswered for
- * longer than the HTTP time-out no longer holds the list back.
- */
-const UNANSWERED_AFTER = 61_000
-
-export function usePagedList<T, F = undefined>(fetchPage: PageFetcher<T, F>, initialFilter?: F): PagedList<T, F> {
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const list = ref<T[]>([]) as Ref<T[]>
   const page = ref(1)
-  const finished = ref(false)
   const loading = ref(false)
-  const filter = shallowRef(initialFilter as F) as Ref<F>
-  let generation = 0
-  let askedAt = 0
+  const finished = ref(false)
+  const error = ref(false)
+  const latest = useLatest()
+
+  function finish(): void {
+    if (finished.value) return
+    finished.value = true
+    options.onEnd?.()
+  }
 
   async function loadMore(): Promise<void> {
-    if (finished.value) return
-    if (loading.value && Date.now() - askedAt < UNANSWERED_AFTER) return
-    const made = ++generation
+    if (finished.value || loading.value) return
     const asked = page.value
     loading.value = true
-    askedAt = Date.now()
+    error.value = false
+    const ticket = latest.take()
     let rows: T[] | null | undefined
     try {
-      rows = await fetchPage(asked, filter.value)
-    } catch (error) {
-      console.warn('[paged-list] page request failed', error)
+      rows = await options.load(asked)
+    } catch (failure) {
+      console.warn('[paged-list] page request failed', failure)
       rows = null
     }
-    // A newer request (a new filter, or a retry after a lost answer) owns the list now.
-    if (made !== generation) return
+    // A reset happened meanwhile: the answer belongs to a list no longer shown.
+    if (!latest.isLatest(ticket)) return
     loading.value = false
-    if (!rows) return
-    if (!Array.isArray(rows) || rows.length === 0) {
-      finished.value = true
+    if (!Array.isArray(rows)) {
+      error.value = true
+      return
+    }
+    page.value = asked + 1
+    if (rows.length === 0) {
+      if (!options.continuePastEmpty) finish()
       return
     }
     list.value = [...list.value, ...rows]
-    page.value = asked + 1
+    if (asked === 1 && options.firstPageOnly?.()) finish()
   }
 
-  function reset(next: F): Promise<void> {
-    generation++
-    filter.value = next
+  function reset(): Promise<void> {
+    latest.clear()
     list.value = []
     page.value = 1
-    finished.value = false
     loading.value = false
+    finished.value = false
+    error.value = false
     return loadMore()
   }
 
-  return { list, page, finished, loading, filter, loadMore, reset }
+  if (options.reachBottom !== false && insidePage()) onReachBottom(() => void loadMore())
+  if (options.immediate) void loadMore()
+
+  return { list, page, loading, finished, error, pageSize: options.pageSize ?? 10, loadMore, reset, finish }
 }

@@ -103,8 +103,9 @@ describe('SMS code request', () => {
     expect(feedback.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '倒计时结束后再发送' }))
     expect(api.POST).toHaveBeenCalledTimes(1)
 
-    await vi.advanceTimersByTimeAsync(59_000)
-    expect(sms.tips.value).toContain('1')
+    // The label follows the clock frame by frame: a frame after the 59th second it reads 1.
+    await vi.advanceTimersByTimeAsync(59_050)
+    expect(sms.tips.value).toBe('1秒后重新获取')
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.tips.value).toBe(CODE_AGAIN)
     expect(sms.canRequestCode.value).toBe(true)

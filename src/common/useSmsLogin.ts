@@ -3,7 +3,7 @@
  * SMS-code request with its checks, and the handling of a login answer. Each skin keeps its own
  * template and its own login request.
  */
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { config } from '@/config'
 import type { Application } from '@/application'
 import { api, type ApiResponse } from '@/common/api'
@@ -11,6 +11,8 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { push, relaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { state } from '@/common/store'
+import { useCountdown } from './useCountdown'
+import { NEW_USER_PAGE } from './routes'
 
 /** `login.is_show_image_code`: 1 when the server wants the image captcha. */
 export interface CaptchaCheckAnswer {
@@ -23,7 +25,7 @@ export interface LoginAnswer {
 
 export const DISCLAIMER_URL = '/plug/config-value/config-value?type=disclaimer'
 export const PRIVACY_URL = '/plug/config-value/config-value?type=privacy_explain'
-export const NEW_USER_PAGE = '/pages/info/info'
+export { NEW_USER_PAGE }
 
 export const CODE_READY = '获取验证码'
 export const CODE_AGAIN = '重新获取'
@@ -73,35 +75,20 @@ export function useSmsLogin(agentId: string, app: LoginApp) {
   const bg_color = ref(app.globalData.bg_color)
 
   // --- the count-down: ready, running, run out
-  const secondsLeft = ref(0)
-  let ticker: ReturnType<typeof setInterval> | undefined
-  const counting = computed(() => secondsLeft.value > 0)
+  const countdown = useCountdown({ seconds: SMS_SECONDS, onEnd: () => (tips.value = CODE_AGAIN) })
+  const counting = countdown.running
   /** The label reacts to taps only while it offers a code. */
   const canRequestCode = computed(() => tips.value === CODE_READY || tips.value === CODE_AGAIN)
-
-  function stopCountDown(): void {
-    if (ticker !== undefined) clearInterval(ticker)
-    ticker = undefined
-  }
+  watch(countdown.secondsLeft, (left) => {
+    if (left > 0) tips.value = runningLabel(left)
+  })
 
   function startCountDown(): void {
-    stopCountDown()
-    secondsLeft.value = seconds.value
-    tips.value = runningLabel(secondsLeft.value)
-    ticker = setInterval(() => {
-      secondsLeft.value -= 1
-      if (secondsLeft.value > 0) {
-        tips.value = runningLabel(secondsLeft.value)
-      } else {
-        stopCountDown()
-        tips.value = CODE_AGAIN
-      }
-    }, 1000)
+    countdown.start(seconds.value)
+    tips.value = runningLabel(countdown.secondsLeft.value)
   }
 
   tips.value = CODE_READY
-  // Leaving the page ends the count-down; a new page starts ready.
-  onScopeDispose(stopCountDown)
 
   // --- the captcha
   function renewCaptcha(): void {

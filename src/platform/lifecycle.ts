@@ -55,6 +55,11 @@ export function onBackPress(cb: (e: { from: 'backbutton' | 'navigateBack' }) => 
   register('backPress', cb)
 }
 
+/** Whether the setup that is running belongs to a page (or to a widget inside one). */
+export function insidePage(): boolean {
+  return getCurrentInstance() !== null && inject(PAGE_CONTEXT, null) !== null
+}
+
 /** The entry of the page whose setup is running (its path and raw query). */
 export function usePage(): PageEntry {
   const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null

@@ -4,6 +4,7 @@
  * proceeds unchanged.
  */
 import { config } from '@/config'
+import { HOST_PAGE, LOGIN_PAGE, webRoute } from '@/common/routes'
 import {
   afterDropped,
   getStorageText,
@@ -36,8 +37,7 @@ export const guardedPaths: readonly string[] = Object.freeze([
   'international/order-list/order-list',
 ])
 
-export const HOST_PAGE = '/pages/miniapp/index'
-export const LOGIN_PAGE = '/pages/login/login'
+export { HOST_PAGE, LOGIN_PAGE }
 /** Pages that open with white status-bar text on black. */
 const DARK_BAR_PATHS = ['pages/user/user', 'pages/index/index']
 export const BAR_COLOUR_DELAY = 300
@@ -47,7 +47,7 @@ export const BAR_COLOUR_DELAY = 300
  * several keys reaches the web build whole; the host decodes `params` once.
  */
 export function hostAddress(path: string, query: string): string {
-  return `${HOST_PAGE}?url=/${path}` + (query ? `&params=${encodeURIComponent(query)}` : '')
+  return webRoute(query ? `${path}?${query}` : path)
 }
 
 export { maskTarget }

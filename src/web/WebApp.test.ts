@@ -38,7 +38,7 @@ const host = vi.hoisted(() => ({
   embedded: () => true,
   inAppHost: vi.fn(() => true),
 }))
-vi.mock('./host', () => host)
+vi.mock('@/common/hostLink', () => host)
 vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
 
 async function open(hash: string) {

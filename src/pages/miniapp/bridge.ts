@@ -7,46 +7,15 @@ import { launchMiniProgram } from '@/common/helpers'
 import { config } from '@/config'
 import { openSystemBrowser } from '@/platform/device'
 import { showModal, showToast } from '@/platform/feedback'
-import {
-  clearWebCache,
-  getDeviceUuid,
-  getPaymentProviders,
-  requestPayment,
-  shareWithSystem,
-  type ShareRequest,
-} from '@/platform/native'
+import { clearWebCache, getDeviceUuid, shareWithSystem, type ShareRequest } from '@/platform/native'
+import { payWithChannel, purchaseWithApple, resultJson } from '@/platform/payment'
 import { relaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import type { WxappShare } from './share'
+import type { PageFunctionName, ShareParams, WxappShare } from '@/common/hostMessages'
 
-/** Fields of a "share" message. */
-export interface ShareParams {
-  type?: unknown
-  title?: string
-  appId?: string
-  href?: string
-  imageUrl?: string
-  content?: string
-}
-
-/** A message of the web page; every field may be missing and is then taken as empty. */
-export type HostMessage =
-  | WxappShare
-  | { type: 'pay'; provider: string; orderInfo: unknown }
-  | { type: 'backHome'; params?: string }
-  | { type: 'share'; params?: ShareParams }
-  | { type: 'clear' }
-  | { type: 'getUuid' }
-  | { type: 'setToken'; token?: string }
-  | { type: 'applePay'; productid?: string }
-  | { type: 'openBrowser'; url?: string }
-  | { type: 'openMiniProgram'; id?: string; path?: string }
-  | { type: 'appLogin'; provider?: string }
-  | { type: 'univerifyLogin' }
-  | { type: 'univerifyThen' }
-
+export type { HostMessage, ShareParams } from '@/common/hostMessages'
 /** The functions of the web page that the host calls. */
-export type PageFunction = 'payResult' | 'applePayResult' | 'registerByUUid' | 'vipBack'
+export type PageFunction = PageFunctionName
 
 /** What the bridge needs of its host page. */
 export interface BridgeHost {
@@ -60,15 +29,7 @@ export interface BridgeHost {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value))
 
-/** A failure or result as the JSON text a page function receives. */
-export function resultJson(value: unknown): string {
-  if (value instanceof Error) value = { errMsg: value.message }
-  try {
-    return JSON.stringify(value ?? {}) ?? '{}'
-  } catch {
-    return JSON.stringify({ errMsg: String(value) })
-  }
-}
+export { resultJson }
 
 /** One delivery of the web view: the last message is the one acted on. */
 export function deliver(messages: readonly unknown[], host: BridgeHost): void {
@@ -111,16 +72,12 @@ export function deliver(messages: readonly unknown[], host: BridgeHost): void {
 }
 
 function pay(provider: unknown, orderInfo: unknown, host: BridgeHost): void {
-  requestPayment({ provider: text(provider), orderInfo }).then(
-    (result) => {
-      host.callPageFunction('payResult')
-      console.log('调用接口完成：' + resultJson(result))
-    },
-    (failure) => {
-      host.callPageFunction('payResult', resultJson(failure))
-      console.log('调用接口完成：' + resultJson(failure))
-    },
-  )
+  void payWithChannel(text(provider), orderInfo).then((outcome) => {
+    const json = resultJson(outcome.ok ? outcome.result : outcome.failure)
+    if (outcome.ok) host.callPageFunction('payResult')
+    else host.callPageFunction('payResult', json)
+    console.log('调用接口完成：' + json)
+  })
 }
 
 function backHome(token: string): void {
@@ -163,21 +120,8 @@ function clear(): void {
 }
 
 function applePay(productid: string, host: BridgeHost): void {
-  const fail = (errMsg: string) => host.callPageFunction('applePayResult', resultJson({ errMsg }))
-  getPaymentProviders().then(
-    (providers) => {
-      const channel = providers.find((p) => p.id === 'appleiap')
-      if (!channel?.requestProducts) return fail('requestPayment:fail no appleiap channel')
-      channel.requestProducts([productid]).then(
-        () =>
-          requestPayment({ provider: 'appleiap', orderInfo: { productid } }).then(
-            (result) => host.callPageFunction('applePayResult', resultJson(result)),
-            (failure) => host.callPageFunction('applePayResult', resultJson(failure)),
-          ),
-        (failure) => host.callPageFunction('applePayResult', resultJson(failure ?? { errMsg: 'requestProducts:fail' })),
-      )
-    },
-    () => fail('getProvider:fail'),
+  void purchaseWithApple(productid).then((outcome) =>
+    host.callPageFunction('applePayResult', resultJson(outcome.ok ? outcome.result : outcome.failure)),
   )
 }
 

@@ -7,12 +7,9 @@ import type { ShareInfo } from '@/common/types'
 import { showToast } from '@/platform/feedback'
 
 /** The last "wxappshare" message: the web page's own card for the route it shows. */
-export interface WxappShare {
-  type: 'wxappshare'
-  url: string
-  title: string
-  image: string
-}
+import type { WxappShare } from '@/common/hostMessages'
+
+export type { WxappShare }
 
 export interface ShareCard {
   title: string

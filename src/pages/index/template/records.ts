@@ -1,10 +1,11 @@
 /** Readings of the store that the home skins share. */
 import type { RecommendCounts, UserInfo } from '@/common/types'
 
-export const HOST = '/pages/miniapp/index?url='
-export const SCORE_PAGE = '/pages/info/branch'
-export const SMART_FILL = HOST + '/plug/smart-fill/smart-fill'
-export const SCHOOL_LIST = HOST + '/plug/school-list/index'
+import { webRoute } from '@/common/routes'
+
+export { SCORE_PAGE } from '@/common/routes'
+export const SMART_FILL = webRoute('/plug/smart-fill/smart-fill')
+export const SCHOOL_LIST = webRoute('/plug/school-list/index')
 
 /** The user record, or an empty record before the first fetch and after a logout. */
 export function userRecord(value: unknown): Partial<UserInfo> {

@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
 import { resetPlatform } from '@/platform/testing'
 import mBanner from './mBanner.vue'
@@ -17,30 +19,20 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   push: (url: string) => nav.pushed.push(url),
 }))
 
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
+  api: (await import('@/common/testing')).scriptedApi(),
+}))
 /** Every request waits until the test answers it. */
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ route: string; body: Record<string, unknown> | undefined; answer: (res: unknown) => void }>,
-}))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn(
-      (route: string, body?: Record<string, unknown>) => new Promise((answer) => server.calls.push({ route, body, answer })),
-    ),
-  },
-}))
-const ok = (data: unknown) => ({ code: 200, data, message: '' })
-const take = (route: string) => {
-  const at = server.calls.findIndex((c) => c.route === route)
-  expect(at, `a request of ${route}`).toBeGreaterThanOrEqual(0)
-  return server.calls.splice(at, 1)[0]
-}
+const server = scripted(api)
+const take = (route: string) => server.take(route)
 const row = (id: number, image = `/a${id}.png`) => ({ information_id: id, title: `资讯${id}`, image, create_time: '2027-03-01', pv: 10 + id })
 
 beforeEach(() => {
   resetPlatform()
   restoreStore()
   nav.pushed.length = 0
-  server.calls.length = 0
+  server.reset()
 })
 
 describe('mBanner', () => {
@@ -109,10 +101,10 @@ describe('newsList', () => {
   it('loads the first class, and a quick tab change never shows the old class’s rows', async () => {
     $uStore('vuex_app_config', { client_province_id: 15 })
     const block = mount(newsList)
-    take('information.get_information_classify').answer({ code: 0, data: classes(3), message: '' })
+    take('information.get_information_classify').answer(ok(classes(3)))
     await flushPromises()
     const first = take('information.get_information_list')
-    expect(first.body).toEqual({ classify_id: 1, page: 1, pageSize: 15, province_id: 15 })
+    expect(first.data).toEqual({ classify_id: 1, page: 1, pageSize: 15, province_id: 15 })
     first.answer(ok([row(1), row(2)]))
     await flushPromises()
     expect(block.findAll('[data-test="article-row"]')).toHaveLength(2)
@@ -122,7 +114,7 @@ describe('newsList', () => {
     const second = take('information.get_information_list')
     await block.findAll('.van-tab')[2].trigger('click')
     const third = take('information.get_information_list')
-    expect([second.body?.classify_id, third.body?.classify_id]).toEqual([2, 3])
+    expect([second.data?.classify_id, third.data?.classify_id]).toEqual([2, 3])
     third.answer(ok([row(30, '')]))
     second.answer(ok([row(20), row(21)]))
     await flushPromises()
@@ -136,7 +128,7 @@ describe('newsList', () => {
     mount(newsList)
     take('information.get_information_classify').answer(ok([]))
     await flushPromises()
-    expect(server.calls).toHaveLength(0)
+    expect(server.waiting).toHaveLength(0)
   })
 
   it.each([
@@ -156,10 +148,10 @@ describe('information', () => {
     $uStore('vuex_user_info', { province_id: 0 })
     const block = mount(information, { props: { showstar: false } })
     expect(block.text()).toContain('暂无数据')
-    expect(server.calls).toHaveLength(0)
+    expect(server.waiting).toHaveLength(0)
     void (block.vm as unknown as { get_list(id: number): Promise<void> }).get_list(4)
     const call = take('information.get_information_list')
-    expect(call.body).toEqual({ classify_id: 4, page: 1, pageSize: 15 })
+    expect(call.data).toEqual({ classify_id: 4, page: 1, pageSize: 15 })
     call.answer(ok([row(1), row(2, '')]))
     await flushPromises()
     expect(block.findAll('[data-test="news-row"]')).toHaveLength(2)
@@ -175,11 +167,11 @@ describe('eight', () => {
   it('loads class 1 once and draws nothing without rows', async () => {
     const block = mount(eight)
     const call = take('information.get_information_list')
-    expect(call.body).toMatchObject({ classify_id: 1, page: 1, pageSize: 15 })
+    expect(call.data).toMatchObject({ classify_id: 1, page: 1, pageSize: 15 })
     call.answer(ok([]))
     await flushPromises()
     expect(block.html()).not.toContain('eight-row')
-    expect(server.calls).toHaveLength(0)
+    expect(server.waiting).toHaveLength(0)
   })
 
   it('opens a row’s article', async () => {
@@ -199,12 +191,12 @@ describe('report strip', () => {
   ]
 
   it.each([
-    ['title', '/n5.png', '120', '/pages/miniapp/index?url=/plug/report/info?id=5'],
+    ['title', '/n5.png', '120', '/pages/miniapp/index?url=/plug/report/info&params=id%3D5'],
     ['plain', '/i5.png', '阅读量120', '/plug/report/info?id=5'],
   ] as const)('variant %s: cover, read count and target', async (variant, cover, reads, target) => {
     const block = mount(report, { props: { variant } })
     const call = take('information.get_research_report_list')
-    expect(call.body).toEqual({ page: 1, pageSize: 31, type: 4 })
+    expect(call.data).toEqual({ page: 1, pageSize: 31, type: 4 })
     call.answer(ok(reports))
     await flushPromises()
     const card = block.findAll('[data-test="report-card"]')[0]

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { setStorageSync } from '@/platform/storage'
 import { originOf, WEBVIEW_CHANNEL } from '@/platform/webview'
-import { appOrigin, callPageFunction, definePageFunction, inAppHost, listenToHost, postHostMessage, reportTitle, resetHostLink } from './host'
+import { appOrigin, callPageFunction, definePageFunction, inAppHost, listenToHost, postHostMessage, reportTitle, resetHostLink } from './hostLink'
 
 vi.mock('@/platform/lifecycle', () => ({ onUnload: vi.fn() }))
 const nav = vi.hoisted(() => ({ pages: [] as unknown[], pressBackKey: vi.fn() }))
