@@ -155,6 +155,19 @@ function fanOutConfig(data: unknown): void {
   askRecommendCounts()
 }
 
+/**
+ * Asks whether this app version on this platform may sell, into `vuex_show_ios_pay`. The server
+ * answers whether selling is hidden; the store keeps whether it is shown.
+ */
+export function askSellingSwitch(version: number | string, platform: string): void {
+  void api.POST('getconfig.agent_ios_pay', { version_code: version, system: platform }).then((res) => {
+    if (Number(res.code) !== 200) return
+    const shown = !res.data
+    $uStore('vuex_show_ios_pay', shown)
+    setStorageSync('show_ios_pay', shown)
+  })
+}
+
 // --- rich text
 
 const IMG_STYLE = 'max-width:100%;height:auto;display:inline-block;'
@@ -226,13 +239,7 @@ function createApplication(): Application {
     setStorageSync('system', info)
     setStorageSync('version', info.appVersionCode)
     setStorageSync('platform', info.platform)
-    void api.POST('getconfig.agent_ios_pay', { version_code: info.appVersionCode, system: info.platform }).then((res) => {
-      if (Number(res.code) !== 200) return
-      // The server answers whether selling is hidden; the store keeps whether it is shown.
-      const shown = !res.data
-      $uStore('vuex_show_ios_pay', shown)
-      setStorageSync('show_ios_pay', shown)
-    })
+    askSellingSwitch(info.appVersionCode, info.platform)
   }
 
   function finishLogin(next: () => void): void {

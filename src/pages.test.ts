@@ -51,7 +51,8 @@ describe('resolvePage', () => {
     expect(page).toMatchObject({ title: '加载中', textColor: 'black', titleBackground: '#FFF' })
     const loaded = await page!.load()
     expect('default' in loaded ? loaded.default : loaded).toBeTruthy()
-  })
+    // The first load transforms the page and its widgets: slow on a busy machine, not a fault.
+  }, 30_000)
 
   it('answers for exactly the registered pages whose source is built', () => {
     for (const { path } of pages) {

@@ -40,6 +40,8 @@ const host = vi.hoisted(() => ({
 }))
 vi.mock('@/common/hostLink', () => host)
 vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
+const startup = vi.hoisted(() => ({ fillWebStore: vi.fn() }))
+vi.mock('./startup', () => startup)
 
 async function open(hash: string) {
   location.hash = hash
@@ -61,6 +63,9 @@ describe('companion web build', () => {
     expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?id=5&model=app&agent_id=1&i=26&token=tok&version=3618&platform=android&showIap=false')
     expect(getStorageSync('model')).toBe('app')
     expect(getStorageSync('token')).toBe('tok')
+    // the store is filled with the launch keys already in storage, before the page is drawn
+    expect(startup.fillWebStore).toHaveBeenCalled()
+    expect(startup.fillWebStore.mock.invocationCallOrder[0]).toBeLessThan(nav.relaunch.mock.invocationCallOrder[0])
     expect(host.listenToHost).toHaveBeenCalled()
     expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表', 1)
     expect(host.reportReady).toHaveBeenCalledTimes(1)
