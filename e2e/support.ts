@@ -25,7 +25,10 @@ export const server = {
   override: (o: Record<string, unknown>) => control('override', o),
   encrypt: (route: string, on: boolean) => control('encrypt', { route, on }),
   requests: () => control('requests') as Promise<LoggedRequest[]>,
+  /** an empty `phone` seeds an account without phone */
   seedUser: (user: Record<string, unknown>) => control('user', user) as Promise<{ token: string }>,
+  /** fields merged into the configuration's app_config until the next reset */
+  config: (fields: Record<string, unknown>) => control('config', fields),
 }
 
 /** Opens the app on a clean device: empty storage, fresh server state. */

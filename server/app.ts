@@ -13,11 +13,14 @@ import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
 import { informationRoutes } from './routes/information.ts'
 import { loginRoutes } from './routes/login.ts'
+import { newqueryRoutes } from './routes/newquery.ts'
+import { pullnewRoutes } from './routes/pullnew.ts'
 import { queryRoutes } from './routes/query.ts'
 import { schoolRoutes } from './routes/school.ts'
 import { userRoutes } from './routes/user.ts'
-import { createState, issueToken, resetState, userByToken } from './state.ts'
+import { createState, issueToken, phonelessKey, resetState, userByToken } from './state.ts'
 import { blankUser } from './fixtures/users.ts'
+import { colors } from './fixtures/pictures.ts'
 import { drawCard } from './svg.ts'
 import type { ApiOptions, Envelope, Override, RouteTable, ServerState, UserRecord } from './types.ts'
 
@@ -31,6 +34,8 @@ export const routes: RouteTable = {
   ...schoolRoutes,
   ...queryRoutes,
   ...informationRoutes,
+  ...pullnewRoutes,
+  ...newqueryRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
@@ -165,6 +170,14 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     return c.json(envelope, status)
   })
 
+  // Stands in for the maker's image host: any path, whatever its extension, is a picture of its name.
+  app.get(`${FILES_PATH}host/*`, (c) => {
+    const path = decodeURIComponent(new URL(c.req.url).pathname.slice(`${FILES_PATH}host/`.length))
+    const caption = path.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image'
+    const svg = drawCard({ caption, sub: path, color: colors.sky, width: 400, height: 300 })
+    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+  })
+
   app.get(`${FILES_PATH}:name`, (c) => {
     const name = c.req.param('name')
     const spec = name.endsWith('.svg') ? pictures.get(name.slice(0, -4)) : undefined
@@ -191,14 +204,23 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     return c.json({ ok: true })
   })
   control.get('/requests', (c) => c.json(state.requests))
+  // Fields merged into the configuration's app_config until the next reset (agent id, flags).
+  control.post('/config', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body)) return c.json({ error: 'a record of app_config fields is required' }, 400)
+    Object.assign(state.appConfig, body)
+    return c.json({ ok: true })
+  })
+  // Seeds an account and answers a token of it; an empty phone seeds an account without phone.
   control.post('/user', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
-    if (!isRecord(body) || typeof body.phone !== 'string' || !body.phone) return c.json({ error: 'phone is required' }, 400)
+    if (!isRecord(body) || typeof body.phone !== 'string') return c.json({ error: 'phone is required' }, 400)
     const phone = body.phone
-    const user: UserRecord = { ...(state.users.get(phone) ?? blankUser(phone)), ...body, phone }
+    const key = phone || phonelessKey()
+    const user: UserRecord = { ...(state.users.get(key) ?? blankUser(phone)), ...body, phone }
     if (user.vip_status !== undefined) user.vip_status = String(user.vip_status)
-    state.users.set(phone, user)
-    return c.json({ token: issueToken(state, phone) })
+    state.users.set(key, user)
+    return c.json({ token: issueToken(state, key) })
   })
   app.route('/__test', control)
 

@@ -189,3 +189,61 @@ describe('articles', () => {
     expect(rows.some((r) => r.image.endsWith('.svg'))).toBe(true)
   })
 })
+
+describe('profile page', () => {
+  const token = async (body: Record<string, unknown>) => ((await (await s.control('user', body)).json()) as { token: string }).token
+
+  it('keeps the marketing switch on for guests and users; an override turns it off', async () => {
+    expect(await s.call('pullnew.get_pullnew_info')).toMatchObject({ code: 200, data: { isopen: 1 } })
+    await s.control('override', { route: 'pullnew.get_pullnew_info', data: { isopen: 0 } })
+    expect(plain(await s.call('pullnew.get_pullnew_info', { token: await s.login('13900000000') }))).toEqual({ isopen: 0 })
+  })
+
+  it.each([
+    ['the member', '13900000000', 2],
+    ['the sample student', '13800000000', 1],
+    ['a fresh account', '13512345678', 0],
+  ])('lists the form summaries of %s', async (_who, phone, rows) => {
+    const answer = await s.call('newquery.get_report_list', { token: await s.login(phone) })
+    expect(answer.code).toBe(200)
+    expect(plain<unknown[]>(answer)).toHaveLength(rows)
+  })
+
+  it('needs a login for the form summaries and the binding', async () => {
+    expect((await s.call('newquery.get_report_list')).code).toBe(401)
+    expect((await s.call('user.bind_phone', { body: { phone: '13512345678', code: s.options.smsCode } })).code).toBe(401)
+  })
+
+  it('gives the member an end date in whole seconds', async () => {
+    const user = plain<{ expiration_time: number }>(await s.call('user.get_user_info', { token: await s.login('13900000000') }))
+    expect(Number.isInteger(user.expiration_time)).toBe(true)
+  })
+
+  it('binds a phone to an account without one: refused for a wrong code or a taken phone, then the account answers with it', async () => {
+    const t = await token({ phone: '' })
+    expect(plain(await s.call('user.get_user_info', { token: t }))).toMatchObject({ phone: '' })
+    const bind = (phone: string, code: string) => s.call('user.bind_phone', { token: t, body: { phone, code } })
+    expect(await bind('13512345678', '0000')).toMatchObject({ code: 201, message: '验证码错误' })
+    expect(await bind('13800000000', s.options.smsCode)).toMatchObject({ code: 201, message: '该手机号已绑定其他账号' })
+    expect((await bind('13512345678', s.options.smsCode)).code).toBe(200)
+    expect(plain(await s.call('user.get_user_info', { token: t }))).toMatchObject({ phone: '13512345678' })
+    // The phone now logs in to the same account.
+    expect((await s.call('login.login', { body: { phone: '13512345678', code: s.options.smsCode } })).code).toBe(200)
+  })
+
+  it('merges test fields into the configuration until reset', async () => {
+    await s.control('config', { agent_id: 9, is_distribution: 0 })
+    const config = () => s.call('getconfig.get_config', { method: 'GET' }).then((a) => plain<ConfigAnswer>(a).app_config)
+    expect(await config()).toMatchObject({ agent_id: 9, is_distribution: 0, system_name: expect.any(String) })
+    await s.control('reset', {})
+    expect(await config()).toMatchObject({ agent_id: 1, is_distribution: 1 })
+  })
+
+  it('draws a picture for any path of the image host, whatever its extension', async () => {
+    for (const path of ['/files/host/art_static/index7/app_icon_1.png', '/files/host/kefu.jpg']) {
+      const res = await s.app.request(path)
+      expect(res.status).toBe(200)
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
+    }
+  })
+})

@@ -12,6 +12,7 @@ export function createState(): ServerState {
     encryption: new Map(),
     requests: [],
     captcha: '',
+    appConfig: {},
   }
   resetState(state)
   return state
@@ -27,6 +28,22 @@ export function resetState(state: ServerState): void {
   state.encryption.clear()
   state.requests.length = 0
   state.captcha = ''
+  state.appConfig = {}
+}
+
+/** The key of an account that has no phone yet: no phone can take it. */
+export function phonelessKey(): string {
+  return `account:${randomBytes(6).toString('hex')}`
+}
+
+/** The account of `token` moves to `phone`, its new key; every token of it follows. */
+export function moveAccount(state: ServerState, token: string, phone: string): void {
+  const key = state.tokens.get(token)
+  const user = key === undefined ? undefined : state.users.get(key)
+  if (key === undefined || !user || key === phone) return
+  state.users.delete(key)
+  state.users.set(phone, { ...user, phone })
+  for (const [t, k] of state.tokens) if (k === key) state.tokens.set(t, phone)
 }
 
 /** A new login token for the account of `phone`; earlier tokens of the account stay valid. */

@@ -42,7 +42,7 @@ export interface LoggedRequest {
 }
 
 export interface ServerState {
-  /** users by phone */
+  /** users by phone (an account without phone by a key of its own) */
   users: Map<string, UserRecord>
   /** phone by token */
   tokens: Map<string, string>
@@ -54,6 +54,8 @@ export interface ServerState {
   requests: LoggedRequest[]
   /** text of the captcha picture drawn last */
   captcha: string
+  /** fields a test merged into the configuration's `app_config` */
+  appConfig: Record<string, unknown>
 }
 
 export interface ApiOptions {

@@ -116,7 +116,8 @@ export interface UserInfo {
   token: string
   phone: string
   vip_status: string | number
-  expiration_time: string
+  /** whole seconds since the epoch (number or digit text); empty for none */
+  expiration_time: number | string
   province_id: number | string
   province_name: string
   year: number | string
@@ -268,4 +269,12 @@ export interface SearchFilter {
   tuition: number | ''
   min_range: number
   max_range: number
+}
+
+/** One row of `newquery.get_report_list`: the summary of an application form. */
+export interface VoluntaryFormSummary {
+  report_name: string
+  province_name: string
+  one_class_name: string
+  major_score: number | string
 }
