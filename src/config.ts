@@ -32,6 +32,13 @@ export const settings = Object.freeze({
   ferrinBackground: env.VITE_FERRIN_BACKGROUND as string,
   webviewLoadingImage: env.VITE_WEBVIEW_LOADING_IMAGE as string,
   reportFallbackId: env.VITE_REPORT_FALLBACK_ID as string,
+  /** the maker's image host, without a trailing "/" */
+  imageHost: env.VITE_IMAGE_HOST.replace(/\/+$/, ''),
+  /** the customer-service QR picture the profile saves to the album */
+  serviceQrImage: env.VITE_SERVICE_QR_IMAGE as string,
+  addTeacherImage: env.VITE_ADD_TEACHER_IMAGE as string,
+  /** opens WeChat's scanner on iOS */
+  wechatScanScheme: env.VITE_WECHAT_SCAN_SCHEME as string,
   appVersion: '3.6.18',
   appVersionCode: 3618,
   /** scriptable phone services: development and end-to-end builds only */

@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_FERRIN_BACKGROUND: string
   readonly VITE_WEBVIEW_LOADING_IMAGE: string
   readonly VITE_REPORT_FALLBACK_ID: string
+  readonly VITE_IMAGE_HOST: string
+  readonly VITE_SERVICE_QR_IMAGE: string
+  readonly VITE_ADD_TEACHER_IMAGE: string
+  readonly VITE_WECHAT_SCAN_SCHEME: string
   readonly VITE_TEST_HOOKS: string
   /** the phone platform a browser build reports: "android" (default) or "ios" */
   readonly VITE_PLATFORM?: string

@@ -7,7 +7,7 @@
 import type { NetworkType } from './device'
 import { simulateNetwork } from './device'
 import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow } from './device-state'
-import type { PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
+import type { AppLaunch, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
 import { deliverPushMessage, useNativeServices, type NativeServices, type PaymentChannel } from './native/services'
 
 type Failure = Record<string, unknown>
@@ -53,6 +53,16 @@ interface FakeState {
     shares: ShareRequest[]
   }
   webCache: { cleared: number }
+  apps: {
+    /** whether the phone starts the app asked for */
+    outcome: 'success' | 'fail'
+    launches: AppLaunch[]
+  }
+  miniProgram: {
+    /** the page runs inside a mini program whose bridge takes navigateTo */
+    inside: boolean
+    navigations: string[]
+  }
 }
 
 function initialState(): FakeState {
@@ -71,6 +81,8 @@ function initialState(): FakeState {
     },
     share: { services: [], listError: null, outcome: 'success', failure: { errMsg: 'share:fail cancel' }, launches: [], shares: [] },
     webCache: { cleared: 0 },
+    apps: { outcome: 'fail', launches: [] },
+    miniProgram: { inside: false, navigations: [] },
   }
 }
 
@@ -142,6 +154,17 @@ function fakeServices(state: () => FakeState): NativeServices {
       state().webCache.cleared++
       return settleSoon(undefined)
     },
+    launchApp: (launch) => {
+      const a = state().apps
+      a.launches.push(launch)
+      return a.outcome === 'success' ? settleSoon(undefined) : failSoon({ errMsg: 'launchApp:fail' })
+    },
+    miniProgramNavigateTo: (path) => {
+      const m = state().miniProgram
+      if (!m.inside) return failSoon({ errMsg: 'navigateTo:fail not inside a mini program' })
+      m.navigations.push(path)
+      return settleSoon(undefined)
+    },
   }
 }
 
@@ -183,6 +206,12 @@ export const fakes: PlatformFakes = {
   },
   get webCache() {
     return state.webCache
+  },
+  get apps() {
+    return state.apps
+  },
+  get miniProgram() {
+    return state.miniProgram
   },
   enable() {
     useNativeServices(fakeServices(() => state))

@@ -21,6 +21,9 @@ export const browserServices: NativeServices = {
   requestPayment: () => Promise.reject(unavailable('requestPayment')),
   getShareServices: () => Promise.resolve([]),
   shareWithSystem: () => Promise.reject(unavailable('shareWithSystem')),
+  // A web page can neither start a phone's app nor reach a mini program's pages.
+  launchApp: () => Promise.reject(unavailable('launchApp')),
+  miniProgramNavigateTo: () => Promise.reject(unavailable('navigateTo')),
   clearWebCache: async () => {
     // The nearest thing the browser has: the cache storage of this origin.
     try {

@@ -75,6 +75,35 @@ export function shareWithSystem(request: ShareRequest): Promise<void> {
   return nativeServices().shareWithSystem(request)
 }
 
+// --- other apps of the phone
+/**
+ * Another app started by the phone: on Android an activity of a package (with its intent's action,
+ * extras and flags), on iOS a custom-scheme address the system hands to the app that owns it.
+ */
+export type AppLaunch =
+  | {
+      kind: 'android'
+      packageName: string
+      className?: string
+      action?: string
+      extras?: Record<string, string | number | boolean>
+      flags?: number
+    }
+  | { kind: 'scheme'; url: string }
+/** Resolves once the other app was started, rejects when the phone could not start it. */
+export function launchApp(launch: AppLaunch): Promise<void> {
+  return nativeServices().launchApp(launch)
+}
+
+// --- the mini program that hosts the web build
+/**
+ * Pushes one of the hosting mini program's own pages (its web-view bridge). Rejects when the page
+ * is not inside a mini program, as in the app and in a plain browser.
+ */
+export function navigateTo(path: string): Promise<void> {
+  return nativeServices().miniProgramNavigateTo(path)
+}
+
 // --- device identity and the web cache
 const UUID_KEY = 'device_uuid'
 

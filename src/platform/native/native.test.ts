@@ -5,6 +5,8 @@ import {
   getPaymentProviders,
   getPushClientId,
   getShareServices,
+  launchApp,
+  navigateTo,
   onPushMessage,
   requestPayment,
   setBadgeNumber,
@@ -37,6 +39,8 @@ describe('in a plain browser (a phone without the services)', () => {
     await expect(requestPayment({ provider: 'wxpay', orderInfo: {} })).rejects.toMatchObject({ errMsg: expect.any(String) })
     expect((await getShareServices()).map((s) => s.id)).not.toContain('weixin')
     await expect(clearWebCache()).resolves.toBeUndefined()
+    await expect(launchApp({ kind: 'scheme', url: 'weixin://scanqrcode' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(navigateTo('/pages/community/community')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
   })
 
   it('keeps one device id across calls, drawn anew on a fresh device', () => {
@@ -96,5 +100,20 @@ describe('fakes', () => {
     expect(fakes.share.launches).toEqual([{ service: 'weixin', id: 'gh_1', type: 0, path: '/pages/community/community' }])
     fakes.share.listError = 'no services'
     await expect(getShareServices()).rejects.toEqual({ message: 'no services' })
+  })
+
+  it('start another app or refuse to, as scripted, and keep each request whole', async () => {
+    const android = { kind: 'android', packageName: 'com.example.app', action: 'android.intent.action.VIEW', extras: { shortcut: true }, flags: 1 } as const
+    await expect(launchApp(android)).rejects.toBeTruthy()
+    fakes.apps.outcome = 'success'
+    await expect(launchApp({ kind: 'scheme', url: 'example://scan' })).resolves.toBeUndefined()
+    expect(fakes.apps.launches).toEqual([android, { kind: 'scheme', url: 'example://scan' }])
+  })
+
+  it("push a page of the hosting mini program only from inside one", async () => {
+    await expect(navigateTo('/pages/a/a')).rejects.toBeTruthy()
+    fakes.miniProgram.inside = true
+    await expect(navigateTo('/pages/b/b')).resolves.toBeUndefined()
+    expect(fakes.miniProgram.navigations).toEqual(['/pages/b/b'])
   })
 })

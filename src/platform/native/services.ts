@@ -2,7 +2,7 @@
  * The native services behind the functions of `./index`: the browser's (a phone without any of
  * them) unless a fake has been put in their place.
  */
-import type { PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
+import type { AppLaunch, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
 import { browserServices } from './browser'
 
 export interface PaymentChannel {
@@ -22,6 +22,8 @@ export interface NativeServices {
   getShareServices(): Promise<ShareService[]>
   shareWithSystem(request: ShareRequest): Promise<void>
   clearWebCache(): Promise<void>
+  launchApp(launch: AppLaunch): Promise<void>
+  miniProgramNavigateTo(path: string): Promise<void>
 }
 
 let active: NativeServices = browserServices
