@@ -21,6 +21,8 @@ async function coldStart(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('marskData') ?? '{}').vuex_app_config?.system_name))
     .toBe(APP_NAME)
+  // The first run decides its own advert 300 ms after opening; its stamp must not land after the removal.
+  await page.waitForTimeout(400)
   await page.evaluate(() => localStorage.removeItem('indexAdTime'))
   await page.goto(APP_URL)
 }
