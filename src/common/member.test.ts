@@ -1,5 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { candidateView, isNonVip, isVip, membershipPrompt, opensFilterPanel, schoolListGate, sellingShown, showsProbability } from './member'
+import {
+  candidateView,
+  hasExpiry,
+  isNonVip,
+  isVip,
+  membershipPrompt,
+  opensFilterPanel,
+  schoolListGate,
+  sellingShown,
+  showsProbability,
+  statusNotZeroEmptyAsZero,
+  statusParsesTo,
+  statusSetAndNotZero,
+} from './member'
 
 const modal = vi.hoisted(() => ({ answer: { confirm: true, cancel: false }, calls: [] as unknown[] }))
 vi.mock('@/platform/feedback', () => ({
@@ -85,5 +98,35 @@ describe('membership prompt', () => {
     modal.answer = { confirm: false, cancel: true }
     await membershipPrompt('x')
     expect(store).toHaveBeenCalledOnce()
+  })
+})
+
+describe('readings of the profile templates', () => {
+  // status, parses to 0, parses to 1, set and not 0, not 0 with empty as 0
+  it.each([
+    ['0', true, false, false, false],
+    [0, true, false, false, false],
+    ['1', false, true, true, true],
+    [1, false, true, true, true],
+    ['3', false, false, true, true],
+    ['', false, false, false, false],
+    [undefined, false, false, false, false],
+    [null, false, false, false, false],
+    ['vip', false, false, true, true],
+  ])('reads %j', (status, zero, one, setNotZero, notZero) => {
+    expect(statusParsesTo(status, 0)).toBe(zero)
+    expect(statusParsesTo(status, 1)).toBe(one)
+    expect(statusSetAndNotZero(status)).toBe(setNotZero)
+    expect(statusNotZeroEmptyAsZero(status)).toBe(notZero)
+  })
+
+  it.each([
+    [1788191999, true],
+    ['1788191999', true],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('an end date %j is there: %s', (value, there) => {
+    expect(hasExpiry(value)).toBe(there)
   })
 })

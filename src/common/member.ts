@@ -75,3 +75,34 @@ export function schoolListGate(user: unknown, showIosPay: unknown): SchoolListGa
     pageSize: isVip(user) ? 15 : 5,
   }
 }
+
+// --- readings of the profile templates, each named for what it asks of `vip_status` (text or number)
+
+/** `vip_status` read as a whole number the way the server's text starts; NaN when it does not. */
+function parsedStatus(status: unknown): number {
+  return Number.parseInt(String(status ?? ''), 10)
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** `vip_status` parses to `n` ("1", 1 and "1.0" parse to 1; "", missing and "vip" to nothing). */
+export function statusParsesTo(status: unknown, n: number): boolean {
+  return parsedStatus(status) === n
+}
+
+/** A status is set and does not parse to 0: "1", "3", even "vip". */
+export function statusSetAndNotZero(status: unknown): boolean {
+  return isSet(status) && !statusParsesTo(status, 0)
+}
+
+/** A status is not 0 where an empty or missing one counts as 0. */
+export function statusNotZeroEmptyAsZero(status: unknown): boolean {
+  return Number(isSet(status) ? status : 0) !== 0
+}
+
+/** The record carries an end date of the membership. */
+export function hasExpiry(expiration: unknown): boolean {
+  return isSet(expiration)
+}
