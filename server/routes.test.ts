@@ -247,3 +247,46 @@ describe('profile page', () => {
     }
   })
 })
+
+describe('exam profile', () => {
+  it.each([
+    [11, 2025, 2],
+    [31, 2024, 1],
+    [31, 2025, 3],
+    [31, undefined, 3],
+    [29, 2025, 4],
+    [16, 2023, 3],
+  ])('province %s in %s is exam mode %s', async (province_id, year, mode) => {
+    expect((await s.call('user.get_province_mode', { body: { province_id, year } })).data).toEqual({ mode })
+  })
+
+  it('completes a new profile, then a change of province clears the scores', async () => {
+    const created = await s.call('login.login', { body: { phone: '13512340000', code: s.options.smsCode, login_type: '', openid: '' } })
+    const token = (created.data as { token: string }).token
+    const body = { student_sex: 2, year: '2025', province_id: 11, art_class_id: 3, student_name: '陈一', subject: ['物理', '化学', '技术'], art_class_children_ids: '31,33' }
+    expect((await s.call('user.complete_info', { token, body })).code).toBe(200)
+    const user = () => s.call('user.get_user_info', { token }).then((a) => plain<Record<string, unknown>>(a))
+    expect(await user()).toMatchObject({ province_name: '浙江', subject: '物理/化学/技术', one_class_major_name: '音乐类', sex: '女', art_class_children_ids: [31, 33], edit_province_num: 3 })
+
+    expect((await s.call('user.complete_score', { token, body: { culture_score: '520', major_score: '240', score_json: [{}] } })).code).toBe(200)
+    expect(await user()).toMatchObject({ culture_score: '520', edit_score_num: 9 })
+    expect((await s.call('user.complete_info', { token, body: { ...body, province_id: 16, subject: ['化学', '地理', '物理'] } })).code).toBe(200)
+    expect(await user()).toMatchObject({ province_name: '河南', subject: '化学/地理/物理', culture_score: '', score_json: '', edit_province_num: 2 })
+  })
+
+  it.each([
+    ['a fit mode-3 list', '13800000000', ['物理', '化学', '生物'], 200, '修改成功'],
+    ['a mode-3 list without a first choice', '13800000000', ['', '化学', '生物'], 201, '选考科目不符合要求'],
+    ['a stream in mode 1', '13600000031', '文科', 200, '修改成功'],
+    ['a list in mode 1', '13600000031', ['物理', '化学', '生物'], 201, '选考科目不符合要求'],
+    ['no changes left', '13600000011', ['物理', '化学', '技术'], 201, '修改次数已用完'],
+  ])('direction and subjects: %s', async (_, phone, subject, code, message) => {
+    const token = await s.login(phone)
+    expect(await s.call('user.update_direction_subject', { token, body: { art_class_id: 5, subject } })).toMatchObject({ code, message })
+  })
+
+  it('refuses scores once no change is left', async () => {
+    const token = await s.login('13600000011')
+    expect((await s.call('user.complete_score', { token, body: { culture_score: '1' } })).code).toBe(201)
+  })
+})

@@ -1,7 +1,27 @@
 import { created, needLogin, ok } from '../envelope.ts'
 import { shareCoupon } from '../fixtures/coupons.ts'
 import { moveAccount, PHONE_PATTERN } from '../state.ts'
-import type { RouteTable } from '../types.ts'
+import { provinceName } from '../fixtures/config.ts'
+import { artDirections, directionName, provinceMode, subjectFits, subjectText } from '../fixtures/profile.ts'
+import type { RouteTable, UserRecord } from '../types.ts'
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0
+}
+
+function count(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** A change of province starts the profile over: scores and what was built on them go. */
+function clearScores(user: UserRecord): void {
+  user.culture_score = ''
+  user.major_score = ''
+  user.convert_score = ''
+  user.score_json = ''
+  user.art_class_children = []
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
@@ -9,6 +29,62 @@ function text(value: unknown): string {
 
 export const userRoutes: RouteTable = {
   'user.get_user_info': ({ user, token }) => (user ? ok({ ...user, token }) : needLogin()),
+
+  'user.get_province_mode': ({ params }) => ok({ mode: provinceMode(params.province_id, params.year) }),
+
+  'user.get_art_type': ({ params }) => (present(params.province_id) ? ok(artDirections) : created([], '请选择省份')),
+
+  // The first completion of a profile, or a change of province (the record has one already).
+  'user.complete_info': ({ user, params }) => {
+    if (!user) return needLogin()
+    const change = present(user.province_id)
+    if (change && count(user.edit_province_num) <= 0) return created([], '修改次数已用完')
+    if (!present(params.province_id) || !present(params.art_class_id)) return created([], '请完善基础信息')
+    if (change) {
+      user.edit_province_num = count(user.edit_province_num) - 1
+      clearScores(user)
+    }
+    const children = String(params.art_class_children_ids ?? '').split(',').filter(Boolean)
+    const direction = artDirections.find((d) => String(d.id) === String(params.art_class_id))
+    Object.assign(user, {
+      sex: Number(params.student_sex) === 1 ? '男' : '女',
+      year: params.year ?? '',
+      province_id: Number(params.province_id),
+      province_name: provinceName(params.province_id),
+      art_class_id: Number(params.art_class_id),
+      one_class_major_name: directionName(params.art_class_id),
+      student_name: String(params.student_name ?? ''),
+      subject: subjectText(params.subject),
+      subject_str: subjectText(params.subject),
+      art_class_children_ids: children.map(Number),
+      art_class_children: children.map((id) => ({ name: direction?.children?.find((c) => String(c.id) === id)?.major_name ?? '', value: '' })),
+    })
+    return ok([], '保存成功')
+  },
+
+  'user.update_direction_subject': ({ user, params }) => {
+    if (!user) return needLogin()
+    if (count(user.edit_class_num) <= 0) return created([], '修改次数已用完')
+    if (!subjectFits(params.subject, provinceMode(user.province_id, user.year), user.province_id)) return created([], '选考科目不符合要求')
+    user.edit_class_num = count(user.edit_class_num) - 1
+    if (present(params.art_class_id)) {
+      user.art_class_id = Number(params.art_class_id)
+      user.one_class_major_name = directionName(params.art_class_id)
+    }
+    user.subject = subjectText(params.subject)
+    user.subject_str = user.subject
+    return ok([], '修改成功')
+  },
+
+  'user.complete_score': ({ user, params }) => {
+    if (!user) return needLogin()
+    if (count(user.edit_score_num) <= 0) return created([], '修改次数已用完')
+    user.edit_score_num = count(user.edit_score_num) - 1
+    // Every score of the form is kept as typed, each under its own key.
+    for (const [key, value] of Object.entries(params)) if (key.endsWith('_score')) user[key] = String(value ?? '')
+    user.score_json = params.score_json ?? ''
+    return ok([], '保存成功')
+  },
 
   'user.user_share': ({ user }) => (user ? ok([], '分享成功') : needLogin()),
 
