@@ -20,6 +20,7 @@ import { getStorageText, setStorageSync } from './platform/storage'
 import { push, relaunch } from './platform/navigation'
 import { hideLoading, showToast } from './platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
+import { inAppHost, postHostMessage } from './web/host'
 import {
   closeUniverify,
   getPushClientId,
@@ -226,7 +227,9 @@ function createApplication(): Application {
   }
 
   function backHome(): void {
-    relaunch(HOME_PAGE)
+    // Inside the app's web-view host, home is the app's own: the host relaunches it.
+    if (inAppHost()) postHostMessage({ type: 'backHome' })
+    else relaunch(HOME_PAGE)
   }
 
   function getlocalOpenId(): string {
