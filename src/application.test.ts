@@ -267,6 +267,24 @@ describe('small operations', () => {
     expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
   })
 
+  it('backHome inside the web-view host asks the host for its home, without params', async () => {
+    const parent = { postMessage: vi.fn() }
+    const own = Object.getOwnPropertyDescriptor(window, 'parent')
+    Object.defineProperty(window, 'parent', { value: parent, configurable: true })
+    try {
+      setStorageSync('model', 'app')
+      app.backHome()
+      await settle()
+      expect(relaunch).not.toHaveBeenCalled()
+      expect(parent.postMessage).toHaveBeenCalledOnce()
+      const [record] = parent.postMessage.mock.calls[0] as [{ data: unknown[] }]
+      expect(record.data).toEqual([{ type: 'backHome' }])
+    } finally {
+      if (own) Object.defineProperty(window, 'parent', own)
+      else delete (window as { parent?: unknown }).parent
+    }
+  })
+
   it('getlocalOpenId answers the empty text when nothing is stored, else the stored id', () => {
     expect(app.getlocalOpenId()).toBe('')
     setStorageSync('agentid', '7')
