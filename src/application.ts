@@ -20,7 +20,7 @@ import { getStorageText, setStorageSync } from './platform/storage'
 import { push, relaunch } from './platform/navigation'
 import { hideLoading, showToast } from './platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
-import { inAppHost, postHostMessage } from './web/host'
+import { inAppHost, postHostMessage } from './common/hostLink'
 import {
   closeUniverify,
   getPushClientId,

@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { scripted } from '@/common/testing'
 import type { UserInfo } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
@@ -9,18 +11,8 @@ import EditPage from './edit_info.vue'
 import UserPage from './user.vue'
 import BranchPage from './branch.vue'
 
-/** The server: every request waits until the test answers it (or never does). */
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ route: string; body: Record<string, unknown>; resolve: (answer: unknown) => void; done: boolean }>,
-}))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: (route: string, body: Record<string, unknown> = {}) =>
-      new Promise((resolve) => {
-        server.calls.push({ route, body, resolve, done: false })
-      }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const app = vi.hoisted(() => ({ user: null as null | object, get_user_info: vi.fn(), backHome: vi.fn() }))
 vi.mock('@/application', () => ({ getApp: () => app }))
 const nav = vi.hoisted(() => ({ log: [] as string[] }))
@@ -75,16 +67,16 @@ function record(over: Partial<UserInfo> = {}): UserInfo {
   } as UserInfo
 }
 
-/** Answers the oldest (or newest) open request of `route`. */
+/** Answers the oldest (or newest) waiting request of `route`. */
 async function answer(route: string, code: number, data: unknown = [], message = '', which: 'oldest' | 'newest' = 'oldest'): Promise<void> {
-  const open = server.calls.filter((c) => c.route === route && !c.done)
+  const open = server.waiting.filter((c) => c.route === route)
   const call = which === 'oldest' ? open[0] : open.at(-1)
-  if (!call) throw new Error('no open request of ' + route)
-  call.done = true
-  call.resolve({ code, data, message })
+  if (!call) throw new Error('no waiting request of ' + route)
+  server.waiting.splice(server.waiting.indexOf(call), 1)
+  call.answer({ code, data, message })
   await flushPromises()
 }
-const bodies = (route: string) => server.calls.filter((c) => c.route === route).map((c) => c.body)
+const bodies = (route: string) => server.made.filter((c) => c.route === route).map((c) => c.data)
 const texts = (page: MountedPage, test: string) => page.findAll(`[data-test="${test}"]`).map((w) => w.text())
 async function tap(page: MountedPage, test: string, text?: string): Promise<void> {
   const target = page.findAll(`[data-test="${test}"]`).find((w) => text === undefined || w.text() === text)
@@ -96,7 +88,7 @@ async function tap(page: MountedPage, test: string, text?: string): Promise<void
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  server.calls.length = 0
+  server.reset()
   nav.log.length = 0
   feedback.toasts.length = 0
   feedback.modals.length = 0
@@ -125,7 +117,7 @@ describe('profile wizard', () => {
 
     await tap(page, 'next')
     expect(feedback.toasts.at(-1)?.title).toBe('该参数均为必填参数,请完善所有信息!')
-    expect(server.calls.some((c) => c.route === 'user.get_art_type')).toBe(false)
+    expect(server.made.some((c) => c.route === 'user.get_art_type')).toBe(false)
     await page.find('[data-test="name"]').setValue('  ')
     await tap(page, 'next')
     expect(bodies('user.get_art_type')).toEqual([{ province_id: 11, mode: 2 }])
@@ -215,6 +207,22 @@ describe('profile edit', () => {
     expect(nav.log).toEqual(['push /pages/info/branch'])
   })
 
+  it('closes "保存中..." when the save ends undelivered, keeping the choices as they were', async () => {
+    $uStore('vuex_user_info', record())
+    const page = mountPage(EditPage, { global })
+    await flushPromises()
+    await answer('user.get_province_mode', 200, { mode: 3 })
+    await tap(page, 'subject', '生物')
+    await tap(page, 'save')
+    await tap(page, 'save')
+    expect(bodies('user.update_direction_subject')).toHaveLength(1)
+    server.take('user.update_direction_subject').fail()
+    await flushPromises()
+    expect(page.find('[data-test="loading"]').exists()).toBe(false)
+    expect(page.findAll('[data-test="subject"].is-on').map((w) => w.text())).toEqual(['化学'])
+    expect(feedback.toasts).toEqual([])
+  })
+
   it('asks with the configuration province for a record without one', async () => {
     $uStore('vuex_app_config', { client_province_id: 15 } as never)
     $uStore('vuex_user_info', record({ province_id: '', subject: '' }))
@@ -252,7 +260,7 @@ describe('score management', () => {
     await tap(page, 'save')
     expect(feedback.toasts.at(-1)).toEqual({ title: '参数填写不正确,请填写正确参数', duration: 2000 })
     expect(texts(page, 'error')).toEqual(['统考分不能大于:400分!'])
-    expect(server.calls.some((c) => c.route === 'user.complete_score')).toBe(false)
+    expect(server.made.some((c) => c.route === 'user.complete_score')).toBe(false)
 
     await fieldInput(page, 'major_score').setValue('300')
     await tap(page, 'save')
@@ -265,6 +273,20 @@ describe('score management', () => {
     expect(app.backHome).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(app.backHome).toHaveBeenCalledOnce()
+  })
+
+  it('closes "计算中..." when the save ends undelivered; the form stays and can be saved again', async () => {
+    $uStore('vuex_user_info', record({ score_json: [{ culture_score: { value: '468', is_required: true, max: 750, min: 0, name: '文化分', error_msg: '' } }] }))
+    const page = mountPage(BranchPage, { global })
+    await flushPromises()
+    await tap(page, 'save')
+    server.take('user.complete_score').fail()
+    await flushPromises()
+    expect(page.find('[data-test="loading"]').exists()).toBe(false)
+    expect((fieldInput(page, 'culture_score').element as HTMLInputElement).value).toBe('468')
+    expect(app.backHome).not.toHaveBeenCalled()
+    await tap(page, 'save')
+    expect(bodies('user.complete_score')).toHaveLength(2)
   })
 
   it.each([
