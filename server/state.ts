@@ -1,6 +1,7 @@
 /** The server's memory: accounts, tokens, coupons taken, test overrides and the request log. */
 import { randomBytes } from 'node:crypto'
 import { sampleUsers } from './fixtures/users.ts'
+import { seededAlternatives } from './fixtures/alternatives.ts'
 import type { ServerState, UserRecord } from './types.ts'
 
 export function createState(): ServerState {
@@ -13,6 +14,7 @@ export function createState(): ServerState {
     requests: [],
     captcha: '',
     appConfig: {},
+    alternatives: new Map(),
   }
   resetState(state)
   return state
@@ -29,6 +31,7 @@ export function resetState(state: ServerState): void {
   state.requests.length = 0
   state.captcha = ''
   state.appConfig = {}
+  state.alternatives = seededAlternatives()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

@@ -1,5 +1,6 @@
 /** Records of the local API server: the wire envelope, the server's own state and route handlers. */
 import type { UserInfo } from '../src/common/types.ts'
+import type { AlternativeRow } from './fixtures/alternatives.ts'
 
 /** The answer envelope every route speaks (HTTP 200 around it unless a test says otherwise). */
 export interface Envelope {
@@ -56,6 +57,8 @@ export interface ServerState {
   captcha: string
   /** fields a test merged into the configuration's `app_config` */
   appConfig: Record<string, unknown>
+  /** each user's candidate plans, by phone */
+  alternatives: Map<string, AlternativeRow[]>
 }
 
 export interface ApiOptions {

@@ -1,8 +1,43 @@
-import { ok } from '../envelope.ts'
-import { recommendCounts } from '../fixtures/users.ts'
-import type { RouteTable } from '../types.ts'
+import { created, fail, needLogin, ok } from '../envelope.ts'
+import { BATCHES, RECOMMEND_MAJORS } from '../fixtures/alternatives.ts'
+import { profileComplete, recommendCounts } from '../fixtures/users.ts'
+import { isMember } from '../state.ts'
+import type { Envelope, RouteContext, RouteHandler, RouteTable, UserRecord } from '../types.ts'
+
+/** A route for a logged-in user with a whole profile: 401 logged out, 301 with a profile to finish. */
+function forStudent(handler: (ctx: RouteContext, user: UserRecord) => Envelope): RouteHandler {
+  return (ctx) => {
+    if (!ctx.user) return needLogin()
+    if (!profileComplete(ctx.user)) return fail(301, '请先完善个人信息')
+    return handler(ctx, ctx.user)
+  }
+}
 
 export const queryRoutes: RouteTable = {
   // Guests get empty counts marked incomplete: the start-up asks this before anyone logs in.
   'query.get_recommend_number': ({ user }) => ok(recommendCounts(user)),
+
+  // The filter bar's majors: the same ten whatever the batch.
+  'query.get_recommend_opt': () => ok(RECOMMEND_MAJORS.map((major_name) => ({ major_name }))),
+
+  'query.get_batch_list': forStudent(() => ok(BATCHES)),
+
+  // Sorted by probability (1 highest first, 2 lowest first). Probabilities are the members' only:
+  // a non-member's rows come with `lql` blanked, whatever the phone shows.
+  'query.get_alternative_list': forStudent((ctx, user) => {
+    const batch = String(ctx.params.batch_name ?? '')
+    const mine = (ctx.state.alternatives.get(user.phone) ?? []).filter((row) => !batch || row.batch_name === batch)
+    const ascending = String(ctx.params.lql) === '2'
+    const sorted = [...mine].sort((a, b) => (ascending ? 1 : -1) * (Number(a.lql) - Number(b.lql)))
+    const member = isMember(user)
+    return ok(sorted.map(({ batch_name: _batch, ...row }) => (member ? row : { ...row, lql: '' })))
+  }),
+
+  'query.del_alternative': forStudent((ctx, user) => {
+    const mine = ctx.state.alternatives.get(user.phone) ?? []
+    const at = mine.findIndex((row) => String(row.major_plan_id) === String(ctx.params.major_plan_id ?? ''))
+    if (at < 0) return created([], '该备选已移除')
+    mine.splice(at, 1)
+    return ok([], '移除成功')
+  }),
 }

@@ -278,3 +278,24 @@ export interface VoluntaryFormSummary {
   one_class_name: string
   major_score: number | string
 }
+
+/** One candidate of the candidate list (`query.get_alternative_list`). */
+export interface AlternativeItem {
+  id: Loose
+  school_id: Loose
+  college_name: string
+  college_form_code: string
+  /** non-empty for a major group, whose majors are in `major_group_list` */
+  group_code: string
+  major_group_list?: Array<{ plan_id: Loose; major_name: string; major_code: string }>
+  major_name?: string
+  major_code?: string
+  plan_id?: Loose
+  lql: Loose
+  major_plan_id: Loose
+}
+
+/** One admission batch (`query.get_batch_list`). */
+export interface BatchItem {
+  batch_name: string
+}
