@@ -21,9 +21,16 @@ interface DeviceState {
   launchQuery: Record<string, string> | null
   /** the phone column, whose width is the screen width */
   screen: HTMLElement | null
+  /** scripted user agent; null reads the browser's */
+  userAgent: string | null
+  /** while scripted, the address changes and window closings asked for, instead of doing them */
+  pageActions: PageAction[] | null
 }
 
-export const deviceState: DeviceState = { platform: BUILD_PLATFORM, network: null, launchQuery: null, screen: null }
+/** What a page of the web build asked its browser window to do. */
+export type PageAction = { kind: 'go'; url: string } | { kind: 'close' }
+
+export const deviceState: DeviceState = { platform: BUILD_PLATFORM, network: null, launchQuery: null, screen: null, userAgent: null, pageActions: null }
 
 type NetworkListener = (e: { isConnected: boolean; networkType: NetworkType }) => void
 export const networkListeners = new Set<NetworkListener>()
@@ -57,6 +64,8 @@ export function resetDeviceState(): void {
   deviceState.platform = BUILD_PLATFORM
   deviceState.network = null
   deviceState.launchQuery = null
+  deviceState.userAgent = null
+  deviceState.pageActions = null
   networkListeners.clear()
   appShowListeners.clear()
   appHideListeners.clear()

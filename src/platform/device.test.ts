@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
+  closeWindow,
   getLaunchQuery,
+  getUserAgent,
+  goToAddress,
   getNetworkType,
   getSystemInfoSync,
   makePhoneCall,
@@ -83,5 +86,26 @@ describe('phone call', () => {
     makePhoneCall('123?body=x')
     makePhoneCall('')
     expect(clicks).toEqual(['tel:400-1234567'])
+  })
+})
+
+describe("the web build's browser window", () => {
+  it('reads the browser user agent unless one is scripted', () => {
+    expect(getUserAgent()).toBe(navigator.userAgent)
+    fakes.setUserAgent('Mozilla/5.0 (iPhone) MicroMessenger/8.0')
+    expect(getUserAgent()).toBe('Mozilla/5.0 (iPhone) MicroMessenger/8.0')
+  })
+
+  it('records address changes and closings while the fakes are in place', () => {
+    goToAddress('veloran://open')
+    closeWindow()
+    expect(fakes.pageActions).toEqual([{ kind: 'go', url: 'veloran://open' }, { kind: 'close' }])
+  })
+
+  it('closes the real window once the fakes are gone', () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined)
+    fakes.disable()
+    closeWindow()
+    expect(close).toHaveBeenCalledTimes(1)
   })
 })

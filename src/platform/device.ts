@@ -291,6 +291,32 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<boolean>
   }
 }
 
+// --- the web build's own browser window
+
+/** The browser's user agent (the fakes may script it). */
+export function getUserAgent(): string {
+  if (deviceState.userAgent !== null) return deviceState.userAgent
+  return typeof navigator !== 'undefined' ? navigator.userAgent : ''
+}
+
+/** Replaces the page's address with `url` (an app's custom scheme, a store's address...). */
+export function goToAddress(url: string): void {
+  if (deviceState.pageActions) {
+    deviceState.pageActions.push({ kind: 'go', url })
+    return
+  }
+  window.location.href = url
+}
+
+/** Closes the browser window of the page, where the browser allows a page to. */
+export function closeWindow(): void {
+  if (deviceState.pageActions) {
+    deviceState.pageActions.push({ kind: 'close' })
+    return
+  }
+  window.close()
+}
+
 // --- launch query and the app's visibility
 
 /** The address's query at the app's first load, before the page stack touched the address. */

@@ -6,7 +6,7 @@
  */
 import type { NetworkType } from './device'
 import { simulateNetwork } from './device'
-import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow } from './device-state'
+import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow, type PageAction } from './device-state'
 import type { AppLaunch, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
 import { deliverPushMessage, useNativeServices, type NativeServices, type PaymentChannel } from './native/services'
 
@@ -179,6 +179,10 @@ export interface PlatformFakes extends FakeState {
   /** "none" takes the phone offline; listeners of network changes hear it. */
   setNetwork(type: NetworkType): void
   setLaunchQuery(query: Record<string, string> | null): void
+  /** The browser's user agent; null reads the real one. */
+  setUserAgent(userAgent: string | null): void
+  /** Address changes and window closings asked for since the last reset; they are recorded, not done. */
+  readonly pageActions: PageAction[]
   /** A push message arrives (as received or tapped). */
   arrivePush(message: PushMessage): void
   /** The app goes to the background / comes back to the foreground. */
@@ -218,11 +222,14 @@ export const fakes: PlatformFakes = {
   },
   disable() {
     useNativeServices(null)
+    deviceState.pageActions = null
   },
   reset() {
     state = initialState()
     deviceState.platform = BUILD_PLATFORM
     deviceState.launchQuery = null
+    deviceState.userAgent = null
+    deviceState.pageActions = []
     simulateNetwork(null)
   },
   setPlatform(platform) {
@@ -230,6 +237,13 @@ export const fakes: PlatformFakes = {
   },
   setNetwork(type) {
     simulateNetwork(type)
+  },
+  setUserAgent(userAgent) {
+    deviceState.userAgent = userAgent
+  },
+  get pageActions() {
+    if (!deviceState.pageActions) deviceState.pageActions = []
+    return deviceState.pageActions
   },
   setLaunchQuery(query) {
     deviceState.launchQuery = query ? { ...query } : null
