@@ -290,3 +290,16 @@ describe('exam profile', () => {
     expect((await s.call('user.complete_score', { token, body: { culture_score: '1' } })).code).toBe(201)
   })
 })
+
+describe('documents', () => {
+  it.each(['privacy_explain', 'disclaimer', 'card_explain', 'instructions', 'user_agreement'])('answers the HTML of %s', async (key) => {
+    const answer = await s.call('getconfig.get_config_value', { body: { key } })
+    expect(answer.code).toBe(200)
+    const html = plain<{ value: string }>(answer).value
+    for (const part of ['<img ', '<table ', '<a href=']) expect(html).toContain(part)
+  })
+
+  it.each([[''], ['nothing'], ['__proto__']])('refuses the key %j with a text', async (key) => {
+    expect(await s.call('getconfig.get_config_value', { body: { key } })).toMatchObject({ code: 201, message: '文档不存在' })
+  })
+})

@@ -1,5 +1,6 @@
-import { ok } from '../envelope.ts'
+import { created, ok } from '../envelope.ts'
 import { configAnswer, shareInfo } from '../fixtures/config.ts'
+import { DOCUMENTS } from '../fixtures/documents.ts'
 import type { RouteTable } from '../types.ts'
 
 export const getconfigRoutes: RouteTable = {
@@ -12,4 +13,9 @@ export const getconfigRoutes: RouteTable = {
   'getconfig.agent_ios_pay': () => ok(false),
 
   'getconfig.get_share_info': ({ options }) => ok(shareInfo(options.wwwroot)),
+
+  'getconfig.get_config_value': ({ params }) => {
+    const key = typeof params.key === 'string' ? params.key : ''
+    return Object.hasOwn(DOCUMENTS, key) ? ok({ value: DOCUMENTS[key] }) : created([], '文档不存在')
+  },
 }
