@@ -7,18 +7,18 @@ import { config } from './config'
 import { api } from './common/api'
 import { $uStore } from './common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from './common/routes'
+import { askRecommendCounts, fetchUserInfo, finishLogin } from './common/user'
 import type {
   AppConfig,
   ConfigAnswer,
   IndexMenuItem,
-  RecommendCounts,
   SlideItem,
   TabItem,
   UserInfo,
 } from './common/types'
 import { getStorageText, setStorageSync } from './platform/storage'
 import { push, relaunch } from './platform/navigation'
-import { hideLoading, showToast } from './platform/feedback'
+import { hideLoading } from './platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
 import { inAppHost, postHostMessage } from './common/hostLink'
 import {
@@ -120,12 +120,6 @@ export function toTabItem(item: IndexMenuItem): TabItem {
   }
 }
 
-function askRecommendCounts(): void {
-  void api.POST<RecommendCounts>('query.get_recommend_number').then((res) => {
-    if (Number(res.code) === 200) $uStore('vuex_tuijian', res.data)
-  })
-}
-
 /** Writes one configuration answer into the window title, storage and the store, in this order. */
 function fanOutConfig(data: unknown): void {
   if (!isRecord(data) || !isRecord(data.app_config)) {
@@ -204,16 +198,7 @@ function createApplication(): Application {
   })
 
   function get_user_info(): Promise<UserInfo> {
-    return new Promise((resolve) => {
-      void api.POST<UserInfo>('user.get_user_info').then((res) => {
-        if (!isSuccess(res.code)) return
-        askRecommendCounts()
-        const user = res.data
-        if (isRecord(user) && String(user.vip_status) === '3') user.vip_status = '1'
-        $uStore('vuex_user_info', user)
-        resolve(user)
-      })
-    })
+    return fetchUserInfo()
   }
 
   function appload(): void {
@@ -245,15 +230,6 @@ function createApplication(): Application {
     askSellingSwitch(info.appVersionCode, info.platform)
   }
 
-  function finishLogin(next: () => void): void {
-    setTimeout(() => {
-      attempt('closing the one-click screen', closeUniverify)
-      hideLoading()
-      void get_user_info()
-      next()
-    }, 2000)
-  }
-
   function univerifyLogin(resultJson: string): void {
     let result: unknown
     try {
@@ -264,17 +240,8 @@ function createApplication(): Application {
       return
     }
     void api.POST<{ token?: string }>('login.phoneLogin', isRecord(result) ? result : {}).then((res) => {
-      const code = Number(res.code)
       const token = isRecord(res.data) ? (res.data.token ?? '') : ''
-      if (code === 200) {
-        setStorageSync('token', token)
-        showToast({ title: '登陆成功', icon: 'success', duration: 2000 })
-        finishLogin(backHome)
-      } else if (code === 201) {
-        setStorageSync('token', token)
-        showToast({ title: '注册成功,请前去完善基础信息!', icon: 'none', duration: 2000 })
-        finishLogin(() => relaunch(PROFILE_WIZARD))
-      }
+      finishLogin(res.code, token, { successIcon: 'success', afterPause: () => attempt('closing the one-click screen', closeUniverify) })
     })
   }
 

@@ -30,6 +30,8 @@ export type Method = 'GET' | 'POST'
 export interface CallOptions {
   /** headers laid over the identity headers for this call only (a handed token, say) */
   headers?: Record<string, string>
+  /** false: codes 301, 401 and 500 end the request undelivered without the client acting on them */
+  actOnCodes?: boolean
 }
 
 export interface Api {
@@ -75,7 +77,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads one answer; answers the envelope to deliver, or null when the caller gets nothing. */
-function settle(method: Method, route: string, text: string): ApiResponse | null {
+function settle(method: Method, route: string, text: string, actOnCodes = true): ApiResponse | null {
   let body: unknown
   try {
     body = JSON.parse(text)
@@ -99,6 +101,9 @@ function settle(method: Method, route: string, text: string): ApiResponse | null
     case 200:
     case 201:
       return envelope
+  }
+  if (!actOnCodes) return null
+  switch (Number(envelope.code)) {
     case 301:
       if (method === 'POST') push(SCORE_PAGE)
       else relaunch(SCORE_PAGE)
@@ -140,7 +145,7 @@ export function createApi(host: string = config.host, uniacid: string = config.u
       return null
     }
     hideLoading()
-    return settle(method, route, result.text)
+    return settle(method, route, result.text, options?.actOnCodes)
   }
 
   function send<T>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null> {

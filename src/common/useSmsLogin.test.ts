@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
 import { config } from '@/config'
-import { getStorageSync } from '@/platform/storage'
-import { captchaAddress, drawCaptchaNumber, useSmsLogin, CODE_AGAIN, CODE_READY, type LoginApp } from './useSmsLogin'
+import { captchaAddress, drawCaptchaNumber, useSmsLogin, CODE_AGAIN, CODE_READY } from './useSmsLogin'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -14,24 +13,14 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => navigation)
 vi.mock('@/common/store', () => ({ state: reactive(store.state) }))
 
-function makeApp(): LoginApp {
-  return {
-    globalData: { agent_id: '1', uniacid: '26', wwwroot: '', bg_color: '#2979ff', bg_color_gradient: '' },
-    get_user_info: vi.fn(() => Promise.resolve({} as never)),
-    backHome: vi.fn(),
-    getlocalOpenId: vi.fn(() => ''),
-  }
-}
-
 /** Pending for ever, as the client leaves codes other than 200 and 201. */
 const never = () => new Promise(() => {})
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
 function setup(agentId = '1') {
-  const app = makeApp()
   const scope = effectScope()
-  const sms = scope.run(() => useSmsLogin(agentId, app))!
-  return { sms, app, scope }
+  const sms = scope.run(() => useSmsLogin(agentId))!
+  return { sms, scope }
 }
 
 beforeEach(() => {
@@ -140,33 +129,5 @@ describe('SMS code request', () => {
     await sms.getCode()
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('login answer', () => {
-  it('200: stores the token, shows "登陆成功" without icon, and goes home 2000 ms later after the user record', async () => {
-    const { sms, app } = setup()
-    const done = vi.fn()
-    sms.handleLoginAnswer({ code: 200, data: { token: 'tok-1' }, message: '' }, done)
-    expect(getStorageSync('token')).toBe('tok-1')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '登陆成功', icon: 'none', duration: 2000 })
-    await vi.advanceTimersByTimeAsync(1999)
-    expect(app.backHome).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(app.get_user_info).toHaveBeenCalledTimes(1)
-    expect(app.backHome).toHaveBeenCalledTimes(1)
-    expect(navigation.relaunch).not.toHaveBeenCalled()
-    expect(done).toHaveBeenCalled()
-  })
-
-  it('201: stores the token, shows the registration text and relaunches the basic-profile page, not home', async () => {
-    const { sms, app } = setup()
-    sms.handleLoginAnswer({ code: '201', data: { token: 'tok-new' }, message: '' })
-    expect(getStorageSync('token')).toBe('tok-new')
-    expect(feedback.showToast).toHaveBeenCalledWith({ title: '注册成功,请前去完善基础信息!', icon: 'none', duration: 2000 })
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(app.get_user_info).toHaveBeenCalledTimes(1)
-    expect(navigation.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/info/info')
-    expect(app.backHome).not.toHaveBeenCalled()
   })
 })

@@ -1,16 +1,16 @@
 /**
- * What the login skins share: the image captcha, the SMS-code count-down and its label, the
- * SMS-code request with its checks, and the handling of a login answer. Each skin keeps its own
- * template and its own login request.
+ * What the login skins (and any form that asks an SMS code) share: the image captcha, the SMS-code
+ * count-down and its label, the SMS-code request with its checks, and the handling of a login
+ * answer (`finishLogin`). Each skin keeps its own template and its own login request.
  */
 import { computed, ref, watch } from 'vue'
 import { config } from '@/config'
-import type { Application } from '@/application'
-import { api, type ApiResponse } from '@/common/api'
+import { api, type ApiResponse } from './api'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { push, relaunch } from '@/platform/navigation'
-import { setStorageSync } from '@/platform/storage'
-import { state } from '@/common/store'
+import { push } from '@/platform/navigation'
+import { getStorageText } from '@/platform/storage'
+import { state } from './store'
+import { finishLogin, LOGIN_PAUSE } from './user'
 import { useCountdown } from './useCountdown'
 import { NEW_USER_PAGE } from './routes'
 
@@ -30,8 +30,7 @@ export { NEW_USER_PAGE }
 export const CODE_READY = '获取验证码'
 export const CODE_AGAIN = '重新获取'
 export const SMS_SECONDS = 60
-/** After a login answer the toast stays this long before the app moves on. */
-export const LOGIN_PAUSE = 2000
+export { LOGIN_PAUSE }
 
 /** Label of the count-down while it runs. */
 export function runningLabel(secondsLeft: number): string {
@@ -52,14 +51,8 @@ export function openDocument(url: typeof DISCLAIMER_URL | typeof PRIVACY_URL): v
   push(url)
 }
 
-/** What the skins hand in of the application object (common code does not reach up to it). */
-export type LoginApp = Pick<Application, 'globalData' | 'get_user_info' | 'backHome' | 'getlocalOpenId'>
-
-/**
- * @param agentId the agent id the skin sends with the SMS request and puts into the captcha address
- * @param app the application object
- */
-export function useSmsLogin(agentId: string, app: LoginApp) {
+/** @param agentId the agent id the skin sends with the SMS request and puts into the captcha address */
+export function useSmsLogin(agentId: string) {
 
   const tel = ref('')
   const code = ref('')
@@ -72,7 +65,7 @@ export function useSmsLogin(agentId: string, app: LoginApp) {
   const seconds = ref(SMS_SECONDS)
   const errorTelMsg = ref<false | string>(false)
   const app_name = ref(String(state.vuex_app_name ?? ''))
-  const bg_color = ref(app.globalData.bg_color)
+  const bg_color = ref(config.bg_color)
 
   // --- the count-down: ready, running, run out
   const countdown = useCountdown({ seconds: SMS_SECONDS, onEnd: () => (tips.value = CODE_AGAIN) })
@@ -139,35 +132,14 @@ export function useSmsLogin(agentId: string, app: LoginApp) {
   }
 
   // --- the login answer, the same for every login route
-  /**
-   * 200: an existing account, home after the pause. 201: the account was just created, so the
-   * new user goes to fill in the basic profile. `afterPause` runs with the navigation.
-   */
+  /** 200: home after the pause; 201: the basic-profile form. `afterPause` runs with the navigation. */
   function handleLoginAnswer(res: ApiResponse<LoginAnswer>, afterPause?: () => void): void {
-    const status = Number(res.code)
-    if (status !== 200 && status !== 201) return
-    setStorageSync('token', res.data?.token ?? '')
-    hideLoading()
-    if (status === 200) {
-      showToast({ title: '登陆成功', icon: 'none', duration: LOGIN_PAUSE })
-      setTimeout(() => {
-        void app.get_user_info()
-        app.backHome()
-        afterPause?.()
-      }, LOGIN_PAUSE)
-    } else {
-      showToast({ title: '注册成功,请前去完善基础信息!', icon: 'none', duration: LOGIN_PAUSE })
-      setTimeout(() => {
-        void app.get_user_info()
-        relaunch(NEW_USER_PAGE)
-        afterPause?.()
-      }, LOGIN_PAUSE)
-    }
+    finishLogin(res.code, res.data?.token ?? '', { afterPause })
   }
 
   /** The open id of the web build's login, or "" inside the app. */
   function localOpenId(): string {
-    return app.getlocalOpenId() || ''
+    return getStorageText(`${getStorageText('agentid')}_openid`)
   }
 
   return {

@@ -3,6 +3,8 @@ import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { fetchUserWithToken } from './userWithToken'
 
 const http = vi.hoisted(() => ({ result: null as unknown, requests: [] as Array<Record<string, unknown>> }))
+const navigation = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
+vi.mock('@/platform/navigation', () => navigation)
 vi.mock('@/platform/http', () => ({
   REQUEST_TIMEOUT: 60000,
   request: vi.fn(async (req: Record<string, unknown>) => {
@@ -33,11 +35,14 @@ describe('fetchUserWithToken', () => {
 
   it.each([
     ['a refusal', answer(401)],
+    ['a server failure', answer(500)],
     ['a success code other than 200', answer(201)],
     ['a network failure', { ok: false, reason: 'network' }],
     ['an answer that is no JSON', { ok: true, status: 502, text: '<html>' }],
   ])('answers null for %s', async (_name, result) => {
     http.result = result
     expect(await fetchUserWithToken('NEW')).toBeNull()
+    // A refused handed token is not adopted, and it sends no one to the login page either.
+    expect(navigation.push).not.toHaveBeenCalled()
   })
 })
