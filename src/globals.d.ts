@@ -1,7 +1,7 @@
-import type { Api } from './api'
-import type { StoreState } from './store'
-import type { $uStore } from './store'
-import type { getApp } from '@/application'
+import type { Api } from './common/api'
+import type { StoreState } from './common/store'
+import type { $uStore } from './common/store'
+import type { getApp } from './application'
 
 declare module 'vue' {
   interface ComponentCustomProperties extends Readonly<StoreState> {

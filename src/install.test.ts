@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { installApi, installApplication, installStoreAccess } from './install'
-import { api } from './api'
-import { $uStore, restoreStore } from './store'
-import { getApp } from '@/application'
+import { api } from './common/api'
+import { $uStore, restoreStore } from './common/store'
+import { getApp } from './application'
 
-vi.mock('./api', () => ({ api: { POST: vi.fn(), GET: vi.fn() } }))
+vi.mock('./common/api', () => ({ api: { POST: vi.fn(), GET: vi.fn() } }))
 
 const plugin = {
   install(app: Parameters<typeof installApi>[0]) {

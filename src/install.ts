@@ -1,11 +1,13 @@
 /**
- * Installs what every page and widget reaches by name: the API client `$api`, the store's keys
- * (read-only, current in every template) with its set operation `$uStore`, and `getApp`.
+ * Installs what every page and widget reaches by name, in both builds: the helpers (`$buyVip`,
+ * `$toUrl`, ...), the API client `$api`, the store's keys (read-only, current in every template)
+ * with its set operation `$uStore`, and `getApp`.
  */
 import type { App } from 'vue'
-import { getApp } from '@/application'
-import { api } from './api'
-import { $uStore, state, STORE_KEYS } from './store'
+import { getApp } from './application'
+import { api } from './common/api'
+import { installHelpers } from './common/helpers'
+import { $uStore, state, STORE_KEYS } from './common/store'
 
 /** Names a few pages test although the store never holds them: they always read as empty. */
 export const ABSENT_KEYS = ['vuex_platform', 'vuex_system'] as const
@@ -29,4 +31,12 @@ export function installStoreAccess(app: App): void {
 
 export function installApplication(app: App): void {
   app.config.globalProperties.getApp = getApp
+}
+
+/** Everything above, for a build's entry. */
+export function installGlobals(app: App): void {
+  installHelpers(app)
+  installApi(app)
+  installStoreAccess(app)
+  installApplication(app)
 }

@@ -10,10 +10,10 @@ import { installNavigationGuard } from './router'
 // The API client is created with its fixed address when its module loads, before the store.
 import './common/api'
 import { restoreStore } from './common/store'
-import { installHelpers } from './common/helpers'
-import { installApi, installApplication, installStoreAccess } from './common/install'
+import { installGlobals } from './install'
 import { getLaunchQuery, onAppShow, relaunch, setPageResolver } from './platform'
 import { installTestHooks } from './platform/fakes'
+import { setAppVersionInfo } from './platform/device'
 import { ENTRY_PAGE, resolvePage } from './pages'
 import './platform/kit-styles'
 import App from './App.vue'
@@ -34,16 +34,14 @@ export function startApp(): void {
   forgetEntryKeysInAddress()
   // Scripted phone services must be in place before the launch work asks them anything.
   if (settings.testHooks) installTestHooks()
+  setAppVersionInfo(settings.appVersion, settings.appVersionCode)
   const application = getApp()
   setPageResolver(resolvePage)
   installNavigationGuard()
   restoreStore()
 
   const app = createApp(App)
-  installHelpers(app)
-  installApi(app)
-  installStoreAccess(app)
-  installApplication(app)
+  installGlobals(app)
   app.mount('#app')
 
   application.onLaunch(getLaunchQuery())

@@ -2,7 +2,15 @@
  * Vitest setup: every test starts on a clean device, and happy-dom gets the few browser calls that
  * the kit's controls make but the DOM library leaves out.
  */
+import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
+import { settings } from './config'
+import { setAppVersionInfo } from './platform/device'
+
+// The start-up hands the platform the app's version; tests start as the app does.
+setAppVersionInfo(settings.appVersion, settings.appVersionCode)
+// Every wrapper a test mounts is unmounted after it, so no page's timers or listeners outlive it.
+enableAutoUnmount(afterEach)
 
 function clearDevice(): void {
   try {

@@ -3,7 +3,6 @@
  */
 import { showImagePreview } from 'vant'
 import './kit-styles'
-import { settings } from '@/config'
 import { appHideListeners, appShowListeners, deviceState, emitAppHide, emitAppShow, emitNetworkChange, networkListeners } from './device-state'
 import { getDeviceUuid } from './native'
 import { parseQuery } from './navigation'
@@ -35,12 +34,20 @@ function screenSize(): { width: number; height: number } {
   return { width: Math.min(window.innerWidth, PHONE_COLUMN_MAX_WIDTH), height: window.innerHeight }
 }
 
+const appVersion = { name: '', code: 0 }
+
+/** The start-up hands the app's version over: the platform knows nothing of the build. */
+export function setAppVersionInfo(name: string, code: number): void {
+  appVersion.name = name
+  appVersion.code = code
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const { width, height } = screenSize()
   return {
     platform: deviceState.platform,
-    appVersion: settings.appVersion,
-    appVersionCode: settings.appVersionCode,
+    appVersion: appVersion.name,
+    appVersionCode: appVersion.code,
     statusBarHeight: STATUS_BAR_HEIGHT,
     screenWidth: width,
     screenHeight: height,

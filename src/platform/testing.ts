@@ -7,7 +7,7 @@ import { nextTick, type Component } from 'vue'
 import { resetEvents } from './events'
 import { fakes } from './fakes'
 import { resetFeedback } from './feedback'
-import { resetNavigation, type PageEntry } from './navigation'
+import { resetNavigation, setNavigationHook, type NavKind, type PageEntry } from './navigation'
 import {
   createPageContext,
   hidePage,
@@ -133,4 +133,37 @@ export function resetPlatform(): void {
   resetWindowState()
   fakes.reset()
   fakes.enable()
+}
+
+export interface NavigationRecord {
+  /** every push, redirect and relaunch asked, in order, as `{ kind, url }` with the target as given */
+  readonly asked: Array<{ kind: NavKind; url: string }>
+  /** the targets of one kind, in order */
+  readonly pushed: string[]
+  readonly redirected: string[]
+  readonly relaunched: string[]
+  /** Forgets what was recorded. */
+  clear(): void
+}
+
+/**
+ * Records every navigation a test's code asks and lets none of them happen (no page opens), in
+ * place of a navigation guard. `resetPlatform()` removes it.
+ */
+export function recordNavigation(): NavigationRecord {
+  const record: NavigationRecord = {
+    asked: [],
+    pushed: [],
+    redirected: [],
+    relaunched: [],
+    clear() {
+      for (const list of [record.asked, record.pushed, record.redirected, record.relaunched]) list.length = 0
+    },
+  }
+  const lists: Record<NavKind, string[]> = { push: record.pushed, redirect: record.redirected, relaunch: record.relaunched }
+  setNavigationHook((to, _from, _next, kind) => {
+    record.asked.push({ kind, url: to.url })
+    lists[kind].push(to.url)
+  })
+  return record
 }

@@ -5,11 +5,11 @@
 import { createApp } from 'vue'
 import { settings } from '@/config'
 import '@/common/api'
-import { installHelpers } from '@/common/helpers'
-import { installApi, installApplication, installStoreAccess } from '@/common/install'
+import { installGlobals } from '@/install'
 import { restoreStore } from '@/common/store'
 import { resolvePage } from '@/pages'
 import { installTestHooks } from '@/platform/fakes'
+import { setAppVersionInfo } from '@/platform/device'
 import '@/platform/kit-styles'
 import { setPageResolver } from '@/platform/navigation'
 import WebApp from './WebApp.vue'
@@ -17,12 +17,10 @@ import './web.css'
 
 // No navigation guard here: the guarded paths are this build's own pages.
 if (settings.testHooks) installTestHooks()
+setAppVersionInfo(settings.appVersion, settings.appVersionCode)
 setPageResolver(resolvePage)
 restoreStore()
 
 const app = createApp(WebApp)
-installHelpers(app)
-installApi(app)
-installStoreAccess(app)
-installApplication(app)
+installGlobals(app)
 app.mount('#app')
