@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import type { LoggedRequest } from '../server/types'
+import type { LoggedRequestView as LoggedRequest } from '../server/types'
 
 /** Addresses of the end-to-end build (see .env.e2e; the environment may move them). */
 const API_HOST = process.env.VITE_API_HOST ?? 'http://localhost:8630/app/artapi.php'

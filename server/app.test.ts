@@ -4,6 +4,8 @@ import { createDecipheriv } from 'node:crypto'
 import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decryptData as clientDecrypt } from '@/common/decrypt'
+import { createApiApp, LOGGED_BODY_LIMIT, REQUEST_LOG_SIZE } from './app.ts'
+import { loadApiOptions } from './env.ts'
 import { testServer, type TestServer } from './test-client.ts'
 import type { Envelope } from './types.ts'
 
@@ -22,14 +24,46 @@ function nodeDecrypt(base64: string, key: string, iv: string): unknown {
 }
 
 describe('endpoint and envelope', () => {
-  it('answers the envelope as JSON with HTTP 200, pictures as addresses of this server', async () => {
-    const res = await s.request('getconfig.get_config', { method: 'GET' })
+  it('answers the envelope as JSON with HTTP 200, pictures as addresses of the configured origin whatever Host says', async () => {
+    const res = await s.request('getconfig.get_config', { method: 'GET', headers: { Host: 'evil.example:8811' } })
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/application\/json/)
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin')
     const body = (await res.json()) as Envelope & { data: { app_config: Record<string, unknown> } }
     expect(body).toMatchObject({ code: 200, message: expect.any(String) })
     expect(body.data.app_config.system_name).toBeTruthy()
-    expect(body.data.app_config.system_logo).toBe('http://localhost/files/logo.svg')
+    expect(body.data.app_config.system_logo).toBe(`${s.options.origins[0]}/files/logo.svg`)
+  })
+
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty', 'valueOf', 'isPrototypeOf', '__defineGetter__'])(
+    'knows only its own routes: "%s" is an unknown route',
+    async (route) => {
+      const res = await s.request(route, { method: 'GET' })
+      expect(res.status).toBe(200)
+      expect(await res.json()).toEqual({ code: 404, data: [], message: '接口不存在' })
+    },
+  )
+
+  it('keeps the newest requests only, bodies and headers cut to a few KiB of text', async () => {
+    let nested = '1'
+    for (let i = 0; i < 5000; i++) nested = `[${nested}]`
+    await s.request('login.send_sms', { body: `{"deep":${nested}}` })
+    await s.request('login.send_sms', { body: { phone: 'x'.repeat(200_000) }, headers: { pid: 'p'.repeat(50_000) } })
+    for (let i = 0; i < REQUEST_LOG_SIZE; i++) await s.request('getconfig.get_config', { method: 'GET', query: { n: String(i) } })
+    expect(s.state.requests).toHaveLength(REQUEST_LOG_SIZE)
+    expect(s.state.requests[0].query).toEqual({ n: '0' })
+
+    s.reset()
+    await s.request('login.send_sms', { body: `{"deep":${nested}}` })
+    await s.request('login.send_sms', { body: { phone: 'x'.repeat(200_000) }, headers: { pid: 'p'.repeat(50_000) } })
+    const [deep, long] = s.state.requests
+    expect(typeof deep.body).toBe('string')
+    expect(long.body).toHaveLength(LOGGED_BODY_LIMIT)
+    expect(long.headers.pid).toHaveLength(LOGGED_BODY_LIMIT)
+    const res = await s.control('requests')
+    expect(res.status).toBe(200)
+    const view = (await res.json()) as Array<{ body: unknown }>
+    expect(view.map((entry) => typeof entry.body)).toEqual(['string', 'string'])
   })
 
   it.each([
@@ -64,6 +98,24 @@ describe('endpoint and envelope', () => {
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(await res.text()).toMatch(/^<svg [^>]*width="200"/)
     expect((await s.app.request('/files/nothing.svg')).status).toBe(404)
+  })
+})
+
+describe('test controls', () => {
+  const post = (app: ReturnType<typeof createApiApp>['app'], path: string, body: unknown) =>
+    app.request(`/__test/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
+
+  it('are not served by a production server, so no caller can reset it or mint a member token', async () => {
+    const { app } = createApiApp({ ...loadApiOptions('production'), log: () => undefined })
+    expect((await post(app, 'user', { phone: '13900000000' })).status).toBe(404)
+    expect((await post(app, 'reset', {})).status).toBe(404)
+    expect((await app.request('/__test/requests')).status).toBe(404)
+  })
+
+  it.each(['e2e', 'development'])('are served by a %s server', async (mode) => {
+    const { app } = createApiApp({ ...loadApiOptions(mode), log: () => undefined })
+    expect((await post(app, 'reset', {})).status).toBe(200)
+    expect((await app.request('/__test/requests')).status).toBe(200)
   })
 })
 

@@ -8,6 +8,7 @@ import { cors } from 'hono/cors'
 import { encryptData } from './crypto.ts'
 import { ENCRYPTED_TYPE, fail } from './envelope.ts'
 import { loadApiOptions } from './env.ts'
+import { frameAncestors, REFERRER_POLICY } from './headers.ts'
 import { encryptedRoutes } from './fixtures/encrypted.ts'
 import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
@@ -22,7 +23,7 @@ import { createState, issueToken, phonelessKey, resetState, userByToken } from '
 import { blankUser } from './fixtures/users.ts'
 import { colors } from './fixtures/pictures.ts'
 import { drawCard } from './svg.ts'
-import type { ApiOptions, Envelope, Override, RouteTable, ServerState, UserRecord } from './types.ts'
+import type { ApiOptions, Envelope, LoggedRequest, LoggedRequestView, Override, RouteHandler, RouteTable, ServerState, UserRecord } from './types.ts'
 
 export type { ApiOptions } from './types.ts'
 export { optionsFromEnv, loadApiOptions } from './env.ts'
@@ -45,6 +46,36 @@ type Env = { Bindings: Partial<HttpBindings> }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The handler of a route name: own entries of the table only, so "constructor" is as unknown as any other name. */
+export function routeHandler(table: RouteTable, route: string): RouteHandler | undefined {
+  return Object.hasOwn(table, route) ? table[route] : undefined
+}
+
+/** How many requests the log keeps, and how much of each body: enough for a test to read, never a process's memory. */
+export const REQUEST_LOG_SIZE = 300
+export const LOGGED_BODY_LIMIT = 4096
+
+function loggedText(text: string): string {
+  return text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text
+}
+
+function logRequest(state: ServerState, entry: LoggedRequest): void {
+  state.requests.push(entry)
+  if (state.requests.length > REQUEST_LOG_SIZE) state.requests.splice(0, state.requests.length - REQUEST_LOG_SIZE)
+}
+
+/** A logged request as the test controls answer it: a body that was kept whole reads back as the JSON it was. */
+function loggedView(entry: LoggedRequest): LoggedRequestView {
+  if (entry.body === undefined) return { ...entry }
+  let body: unknown = entry.body
+  try {
+    body = JSON.parse(entry.body)
+  } catch {
+    /* cut or not JSON: the text as kept */
+  }
+  return { ...entry, body }
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -76,18 +107,18 @@ function withOrigin(value: unknown, origin: string): unknown {
 }
 
 /** The parameters of a request: the JSON body of a POST, the query of anything else. */
-async function readParams(c: Context<Env>, url: URL): Promise<{ params: Record<string, unknown>; error?: string }> {
+async function readParams(c: Context<Env>, url: URL): Promise<{ params: Record<string, unknown>; text?: string; error?: string }> {
   if (c.req.method !== 'POST') {
     const query = Object.fromEntries([...url.searchParams].filter(([key]) => key !== 'i' && key !== 'r'))
     return { params: query }
   }
   const text = await c.req.text()
-  if (!text.trim()) return { params: {} }
+  if (!text.trim()) return { params: {}, text }
   try {
     const body: unknown = JSON.parse(text)
-    return isRecord(body) ? { params: body } : { params: {}, error: '请求参数格式错误' }
+    return isRecord(body) ? { params: body, text } : { params: {}, text, error: '请求参数格式错误' }
   } catch {
-    return { params: {}, error: '请求参数格式错误' }
+    return { params: {}, text, error: '请求参数格式错误' }
   }
 }
 
@@ -102,7 +133,7 @@ function dropConnection(c: Context<Env>): Response {
   return Response.error()
 }
 
-const REQUIRED_OPTIONS: ReadonlyArray<keyof ApiOptions> = ['apiPath', 'uniacid', 'aesKey', 'aesIv', 'origins', 'wwwroot', 'smsCode', 'log']
+const REQUIRED_OPTIONS: ReadonlyArray<keyof ApiOptions> = ['apiPath', 'uniacid', 'aesKey', 'aesIv', 'origins', 'wwwroot', 'smsCode', 'testControls', 'log']
 
 export interface ApiApp {
   app: Hono<Env>
@@ -116,7 +147,17 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
   const options: ApiOptions = complete ? (overrides as ApiOptions) : { ...loadApiOptions(), ...overrides }
   const state = createState()
   const app = new Hono<Env>()
+  // Never the request's Host header: a forged one would put a foreign site into every picture address.
+  const pictureOrigin = options.origins[0]
 
+  app.use('*', async (c, next) => {
+    await next()
+    // A dropped connection's stand-in (Response.error()) has headers nobody may set, and needs none.
+    if (c.res.type === 'error') return
+    c.res.headers.set('Referrer-Policy', REFERRER_POLICY)
+    // Pages this server draws itself are shown in the app's web view, and only there.
+    if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.res.headers.set('Content-Security-Policy', frameAncestors('webview', pictureOrigin))
+  })
   app.use(
     '*',
     cors({
@@ -130,9 +171,14 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
   app.all(options.apiPath, async (c) => {
     const url = new URL(c.req.url)
     const route = url.searchParams.get('r') ?? ''
-    const { params, error } = await readParams(c, url)
-    const headers = Object.fromEntries(c.req.raw.headers)
-    state.requests.push({ route, method: c.req.method, headers, ...(c.req.method === 'POST' ? { body: params } : { query: params as Record<string, string> }) })
+    const { params, text, error } = await readParams(c, url)
+    const headers = Object.fromEntries([...c.req.raw.headers].map(([name, value]) => [name, loggedText(value)]))
+    logRequest(state, {
+      route: loggedText(route),
+      method: c.req.method,
+      headers,
+      ...(c.req.method === 'POST' ? { body: loggedText(text ?? '') } : { query: Object.fromEntries(Object.entries(params).map(([key, value]) => [key, loggedText(String(value))])) }),
+    })
 
     const override = takeOverride(state, route)
     if (override?.delayMs) await sleep(override.delayMs)
@@ -150,7 +196,7 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     } else if (error) {
       envelope = fail(400, error)
     } else {
-      const handler = routes[route]
+      const handler = routeHandler(routes, route)
       if (!handler) {
         envelope = fail(404, '接口不存在')
       } else {
@@ -162,7 +208,7 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
       if (override?.message !== undefined) envelope = { ...envelope, message: override.message }
     }
 
-    envelope = { ...envelope, data: withOrigin(envelope.data, url.origin) }
+    envelope = { ...envelope, data: withOrigin(envelope.data, pictureOrigin) }
     const code = Number(envelope.code)
     if ((code === 200 || code === 201) && isEncrypted(state, route)) {
       envelope = { ...envelope, data: encryptData(envelope.data, options.aesKey, options.aesIv), type: ENCRYPTED_TYPE }
@@ -203,7 +249,7 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     state.encryption.set(body.route, Boolean(body.on))
     return c.json({ ok: true })
   })
-  control.get('/requests', (c) => c.json(state.requests))
+  control.get('/requests', (c) => c.json(state.requests.map(loggedView)))
   // Fields merged into the configuration's app_config until the next reset (agent id, flags).
   control.post('/config', async (c) => {
     const body: unknown = await c.req.json().catch(() => null)
@@ -222,7 +268,8 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     state.users.set(key, user)
     return c.json({ token: issueToken(state, key) })
   })
-  app.route('/__test', control)
+  // Anyone who reaches the server could reset it or mint a member's token: only test and development servers offer these.
+  if (options.testControls) app.route('/__test', control)
 
   return { app, state, options, reset: () => resetState(state) }
 }

@@ -8,8 +8,14 @@ function origin(address: string): string {
   return new URL(address).origin
 }
 
-/** Options from a mode's VITE_* values; the SMS code from VELORAN_SMS_CODE of the process. */
-export function optionsFromEnv(env: Record<string, string | undefined>): ApiOptions {
+/** The modes whose servers offer the test controls; a production server never does. */
+const TEST_CONTROL_MODES = new Set(['e2e', 'development'])
+
+/**
+ * Options from a mode's VITE_* values (Vite's resolved env carries its MODE); the SMS code from
+ * VELORAN_SMS_CODE of the process.
+ */
+export function optionsFromEnv(env: Record<string, string | undefined>, mode = env.MODE ?? 'production'): ApiOptions {
   const host = env.VITE_API_HOST
   const wwwroot = env.VITE_WWWROOT
   if (!host || !wwwroot) throw new Error('VITE_API_HOST and VITE_WWWROOT must be set (see .env)')
@@ -21,13 +27,14 @@ export function optionsFromEnv(env: Record<string, string | undefined>): ApiOpti
     origins: [...new Set([origin(host), origin(wwwroot)])],
     wwwroot,
     smsCode: process.env.VELORAN_SMS_CODE || DEFAULT_SMS_CODE,
+    testControls: TEST_CONTROL_MODES.has(mode),
     log: (line) => console.log(line),
   }
 }
 
 /** Reads `.env` and the mode's own file the way Vite does for that mode. */
 export function loadApiOptions(mode = 'production', root = process.cwd()): ApiOptions {
-  return optionsFromEnv(loadEnv(mode, root, 'VITE_'))
+  return optionsFromEnv(loadEnv(mode, root, 'VITE_'), mode)
 }
 
 /** The port an address names, or its scheme's default. */

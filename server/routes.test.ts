@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decryptData } from './crypto.ts'
+import { CARRIER_PHONE } from './routes/login.ts'
 import { testServer, type TestServer } from './test-client.ts'
 import type { ConfigAnswer } from './fixtures/config.ts'
 import type { Envelope } from './types.ts'
@@ -92,11 +93,27 @@ describe('login', () => {
     expect((await send(text.toLowerCase())).code).toBe(200)
   })
 
-  it('logs in one-click: 201 for the carrier’s new phone, 200 after', async () => {
+  it('logs in one-click with the carrier’s proof: 201 for the carrier’s new phone, 200 after', async () => {
     const result = { authResult: { openid: 'o1', access_token: 't1' } }
-    expect((await s.call('login.phoneLogin', { body: result })).code).toBe(201)
+    const first = await s.call('login.phoneLogin', { body: result })
+    expect(first.code).toBe(201)
     expect((await s.call('login.phoneLogin', { body: result })).code).toBe(200)
-    expect((await s.call('login.phoneLogin', { body: {} })).code).toBe(500)
+    const { token } = first.data as { token: string }
+    expect(plain(await s.call('user.get_user_info', { token }))).toMatchObject({ phone: CARRIER_PHONE })
+  })
+
+  it.each([
+    ['no result', {}],
+    ['a bare phone number of a member', { phone: '13900000000' }],
+    ['a phone inside the result', { authResult: { phone: '13900000000' } }],
+    ['an open id without access token', { authResult: { openid: 'o1', phone: '13900000000' } }],
+    ['an access token without open id', { authResult: { access_token: 't1' } }],
+    ['empty proof', { authResult: { openid: ' ', access_token: '' } }],
+  ])('refuses one-click login with %s', async (_case, body) => {
+    const answer = await s.call('login.phoneLogin', { body })
+    expect(answer.code).toBe(500)
+    expect(answer.data).toEqual([])
+    expect(s.state.tokens.size).toBe(0)
   })
 
   it('seeds a user for tests and answers a token that works', async () => {

@@ -13,6 +13,8 @@ import { resolve } from 'node:path'
 import { createApiApp } from './app.ts'
 import { argValue } from './args.ts'
 import { loadApiOptions, portOf } from './env.ts'
+import { frameAncestors, pcParentOrigin, REFERRER_POLICY } from './headers.ts'
+import { loadEnv } from 'vite'
 
 type Env = { Bindings: HttpBindings }
 
@@ -37,10 +39,17 @@ function isApiPath(path: string): boolean {
 
 const noCache = { onFound: (_path: string, c: { header: (name: string, value: string) => void }) => c.header('Cache-Control', 'no-cache') }
 
+const pcParent = pcParentOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PC_PARENT_ORIGIN)
+
 /** Static files of the build under `root`, with `fallback` (a file of the build) for pages the build has no file for. */
-function site(fallback: string, configure?: (app: Hono<Env>) => void): Hono<Env> {
+function site(kind: 'app' | 'web', fallback: string, configure?: (app: Hono<Env>) => void): Hono<Env> {
   const app = new Hono<Env>()
   app.all('*', (c, next) => (isApiPath(c.req.path) ? api.fetch(c.req.raw, c.env) : next()))
+  app.use('*', async (c, next) => {
+    await next()
+    c.res.headers.set('Referrer-Policy', REFERRER_POLICY)
+    c.res.headers.set('Content-Security-Policy', frameAncestors(kind, appOrigin, pcParent))
+  })
   configure?.(app)
   app.use('*', serveStatic({ root: dist, ...noCache }))
   const page = serveStatic<Env>({ root: dist, path: fallback, ...noCache })
@@ -50,10 +59,10 @@ function site(fallback: string, configure?: (app: Hono<Env>) => void): Hono<Env>
 }
 
 // The app: index.html at "/" and for any address that names no file.
-const appSite = site('index.html')
+const appSite = site('app', 'index.html')
 
 // The web build: its entry under the base path; "/" leads there.
-const webSite = site(`${webBase.slice(1)}index.html`, (app) => {
+const webSite = site('web', `${webBase.slice(1)}index.html`, (app) => {
   app.get('/', (c) => c.redirect(webBase))
 })
 

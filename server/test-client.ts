@@ -26,7 +26,7 @@ export interface TestServer extends ApiApp {
 
 export function testServer(): TestServer {
   const logLines: string[] = []
-  const api = createApiApp({ ...loadApiOptions(), log: (line) => logLines.push(line) })
+  const api = createApiApp({ ...loadApiOptions(), testControls: true, log: (line) => logLines.push(line) })
   const { app, options } = api
 
   const request = async (route: string, o: CallOptions = {}): Promise<Response> => {

@@ -38,9 +38,13 @@ export interface LoggedRequest {
   route: string
   method: string
   headers: Record<string, string>
-  body?: unknown
+  /** the POST body as text, cut to the log's limit */
+  body?: string
   query?: Record<string, string>
 }
+
+/** A logged request as /__test/requests answers it: a body kept whole comes back parsed. */
+export type LoggedRequestView = Omit<LoggedRequest, 'body'> & { body?: unknown }
 
 export interface ServerState {
   /** users by phone (an account without phone by a key of its own) */
@@ -74,6 +78,8 @@ export interface ApiOptions {
   wwwroot: string
   /** the development SMS code every "sent" code equals */
   smsCode: string
+  /** whether /__test/ (reset, overrides, seeded users) is served: test and development servers only */
+  testControls: boolean
   log: (line: string) => void
 }
 

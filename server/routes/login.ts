@@ -8,7 +8,7 @@ import type { RouteContext, RouteTable, ServerState } from '../types.ts'
 /** Letters a reader cannot confuse (no 0/O, 1/I/l). */
 const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
-/** The phone that one-click login reports when the carrier result names none. */
+/** The phone the carrier vouches for in every one-click login of this stand-in. */
 export const CARRIER_PHONE = '13700000000'
 
 function newCaptcha(): string {
@@ -31,10 +31,16 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 }
 
-function carrierPhone({ params }: RouteContext): string {
-  const nested = params.authResult && typeof params.authResult === 'object' ? (params.authResult as Record<string, unknown>) : {}
-  const phone = text(params.phone) || text(nested.phone)
-  return PHONE_PATTERN.test(phone) ? phone : CARRIER_PHONE
+/**
+ * The carrier's proof as the phone's one-click screen hands it over: an access token and an open id.
+ * A real server trades them with the carrier for the phone number; this one's carrier knows one phone.
+ * A phone number sent alongside proves nothing and is never read.
+ */
+function carrierProof({ params }: RouteContext): boolean {
+  const result = params.authResult
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return false
+  const { access_token, openid } = result as Record<string, unknown>
+  return text(access_token) !== '' && text(openid) !== ''
 }
 
 export const loginRoutes: RouteTable = {
@@ -68,9 +74,9 @@ export const loginRoutes: RouteTable = {
     return logIn(state, phone)
   },
 
-  // The carrier vouches for the phone, so no code is checked; an empty result is no authorisation.
+  // The carrier vouches for the phone, so no SMS code is checked; without its proof there is no login.
   'login.phoneLogin': (ctx) => {
-    if (Object.keys(ctx.params).length === 0) return fail(500, '一键登录失败，请使用短信验证码登录')
-    return logIn(ctx.state, carrierPhone(ctx))
+    if (!carrierProof(ctx)) return fail(500, '一键登录失败，请使用短信验证码登录')
+    return logIn(ctx.state, CARRIER_PHONE)
   },
 }
