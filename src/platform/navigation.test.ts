@@ -178,6 +178,22 @@ describe('lifecycle order', () => {
     warn.mockRestore()
   })
 
+  it('keeps a token out of the log when a page cannot be loaded, and the current page stays', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    pages['plug/broken/index'] = { load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }
+    try {
+      push('/plug/broken/index?token=secret-token&id=2')
+      await whenSettled()
+      expect(paths()).toEqual(['pages/index/index'])
+      const logged = error.mock.calls.map((args) => args.map(String).join(' ')).join('\n')
+      expect(logged).toContain('plug/broken/index?token=***&id=2')
+      expect(logged).not.toContain('secret-token')
+    } finally {
+      delete pages['plug/broken/index']
+      error.mockRestore()
+    }
+  })
+
   it('applies the window settings of the page that opens, and of the page shown on back', async () => {
     expect(getNavigationBarColor().frontColor).toBe('#ffffff')
     push('/pages/user/user')

@@ -195,7 +195,7 @@ async function open(kind: NavKind, to: NavTarget): Promise<void> {
   try {
     component = await loadComponent(to.path, definition)
   } catch (error) {
-    console.error(`[navigation] ${kind} "${to.url}": the page failed to load`, error)
+    console.error(`[navigation] ${kind} "${maskTarget(to.url)}": the page failed to load`, error)
     return
   }
   if (made !== generation) return

@@ -66,6 +66,7 @@ describe('companion web build', () => {
     // the store is filled with the launch keys already in storage, before the page is drawn
     expect(startup.fillWebStore).toHaveBeenCalled()
     expect(startup.fillWebStore.mock.invocationCallOrder[0]).toBeLessThan(nav.relaunch.mock.invocationCallOrder[0])
+    expect(location.hash).toBe('#/plug/report/list?id=5&model=app&agent_id=1&i=26&version=3618&platform=android&showIap=false')
     expect(host.listenToHost).toHaveBeenCalled()
     expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表', 1)
     expect(host.reportReady).toHaveBeenCalledTimes(1)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { parseRoute, routeTarget, START_PAGE, storeLaunchKeys } from './route'
+import { forgetTokenInAddress, parseRoute, routeTarget, START_PAGE, storeLaunchKeys } from './route'
 
 const store = vi.hoisted(() => ({ $uStore: vi.fn(() => true) }))
 vi.mock('@/common/store', () => store)
@@ -52,5 +52,21 @@ describe('web build route', () => {
     expect(getStorageSync('token')).toBe('guest')
     expect(getStorageSync('model')).toBe('h5')
     expect(store.$uStore).toHaveBeenCalledWith('vuex_showIap', false)
+  })
+})
+
+describe('token in the address', () => {
+  it.each([
+    ['/marsk/#/plug/report/list?id=5&model=app&token=a%2Bb&version=3618', '/marsk/#/plug/report/list?id=5&model=app&version=3618'],
+    ['/marsk/?model=app&token=t1&agent_id=1', '/marsk/?model=app&agent_id=1'],
+    ['/marsk/?token=t1#/plug/report/list?token=t2', '/marsk/#/plug/report/list'],
+    ['/marsk/#/plug/report/list?id=5&model=app', '/marsk/#/plug/report/list?id=5&model=app'],
+    ['/marsk/#/plug/report/list?mytoken=1&token_type=2', '/marsk/#/plug/report/list?mytoken=1&token_type=2'],
+  ])('%s is left as %s, replacing the history entry', (address, left) => {
+    history.replaceState(null, '', address)
+    const entries = history.length
+    forgetTokenInAddress()
+    expect(location.pathname + location.search + location.hash).toBe(left)
+    expect(history.length).toBe(entries)
   })
 })

@@ -58,3 +58,25 @@ export function storeLaunchKeys(query: Record<string, string>): void {
     $uStore('vuex_showIap', showIap)
   }
 }
+
+/** "a=1&token=x&b=2" without its token pairs; null when it has none. */
+function withoutToken(queryText: string): string | null {
+  const pairs = queryText.split('&')
+  const kept = pairs.filter((pair) => pair.split('=')[0] !== 'token')
+  return kept.length === pairs.length ? null : kept.filter(Boolean).join('&')
+}
+
+/**
+ * Once the launch keys are stored, the token leaves the address bar (the route's query and the
+ * address's own), so a reload or a copied address does not carry it. A history replace: no reload
+ * and no "hashchange".
+ */
+export function forgetTokenInAddress(): void {
+  const search = withoutToken(location.search.replace(/^\?/, ''))
+  const q = location.hash.indexOf('?')
+  const hashQuery = q < 0 ? null : withoutToken(location.hash.slice(q + 1))
+  if (search === null && hashQuery === null) return
+  const nextSearch = search === null ? location.search : search ? `?${search}` : ''
+  const nextHash = hashQuery === null ? location.hash : location.hash.slice(0, q) + (hashQuery ? `?${hashQuery}` : '')
+  history.replaceState(history.state, '', location.pathname + nextSearch + nextHash)
+}
