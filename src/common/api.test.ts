@@ -62,6 +62,36 @@ describe('API client: sending', () => {
     expect(second.body).toBe('{}')
   })
 
+  it.each([
+    ['a line break', 'a\nb'],
+    ['a NUL', 'a\u0000b'],
+    ['a carriage return', 'sec\r'],
+    ['a character beyond Latin-1', 'tök北京'],
+    ['a 1 MB value', 'x'.repeat(1_000_000)],
+  ])('sends an identity value with %s as an empty text, with a diagnostic that hides it', async (_case, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const key of ['token', 'pid', 'cid']) {
+      localStorage.clear()
+      setStorageSync(key, bad)
+      await call('GET', answer({ code: 200, data: 1, message: '' }))
+      const headers = http.sent.at(-1)!.headers
+      expect(headers[key]).toBe('')
+      // Every value left would pass the browser's header check.
+      for (const value of Object.values(headers)) expect(() => new Headers({ x: value })).not.toThrow()
+    }
+    const logged = warn.mock.calls.flat().map(String).join('\n')
+    expect(logged).toContain('"token"')
+    expect(logged).not.toContain(bad.slice(0, 3))
+    warn.mockRestore()
+  })
+
+  it('sends ordinary Latin-1 values as they are', async () => {
+    setStorageSync('token', '5f2c9a0e8b7d41c3a6e9f0b1c2d3e4f5')
+    setStorageSync('cid', 'cid-é 1')
+    await call('GET', answer({ code: 200, data: 1, message: '' }))
+    expect(http.sent[0].headers).toMatchObject({ token: '5f2c9a0e8b7d41c3a6e9f0b1c2d3e4f5', cid: 'cid-é 1' })
+  })
+
   it('sends GET data URL-encoded in the query, with the JSON content type', async () => {
     await call('GET', answer({ code: 200, data: 1, message: '' }), { q: 'a&b=c', name: '北京', skip: undefined, n: 0 })
     const sent = http.sent[0]

@@ -45,15 +45,31 @@ export interface Api {
 
 export { SCORE_PAGE, LOGIN_PAGE } from './routes'
 
+/** Longest identity value sent: far above any real token or id, far below a server's header limit. */
+const IDENTITY_LIMIT = 1024
+
+/**
+ * A stored identity value as a header can carry it. A line break, a NUL, a character beyond
+ * Latin-1 or an oversized value would make every request fail (the browser refuses the header,
+ * or the server answers 431), so such a value goes out empty and the app keeps working as a guest.
+ */
+function identityHeader(key: 'token' | 'pid' | 'cid'): string {
+  const value = getStorageText(key)
+  if (value.length <= IDENTITY_LIMIT && /^[\t\x20-\x7e\x80-\xff]*$/.test(value)) return value
+  // The value itself may be a token: only its length is told.
+  console.warn(`[api] stored "${key}" cannot be sent in a header (${value.length} characters); sent empty`)
+  return ''
+}
+
 /** The identity headers of every request, read afresh from storage at each call. */
 export function requestHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    token: getStorageText('token'),
+    token: identityHeader('token'),
     agent_id: config.agent_id,
     agentid: config.agent_id,
-    pid: getStorageText('pid'),
-    cid: getStorageText('cid'),
+    pid: identityHeader('pid'),
+    cid: identityHeader('cid'),
   }
 }
 
