@@ -133,5 +133,19 @@ describe('report reader', () => {
     expect(server.calls[0]).toEqual({ route: 'information.get_research_report_info', body: { research_report_id: '3451' } })
     expect(page.find('[data-test="navbar"]').text()).toBe('默认报告')
     expect(page.findAll('img')).toHaveLength(0)
+    expect(page.find('[data-test="report-empty"]').exists()).toBe(true)
+  })
+
+  it('draws its header and an empty state when no answer is delivered, and none once pages came', async () => {
+    server.answer = () => null
+    const page = mountPage(DetailPage, { query: { id: '7' }, global: { stubs: { ...global.stubs, 'van-empty': { props: ['description'], template: '<p>{{ description }}</p>' } } } })
+    await flushPromises()
+    expect(page.find('[data-test="navbar"]').text()).toBe('研究报告详情')
+    expect(page.find('[data-test="report-empty"]').text()).toBe('暂无内容')
+
+    server.answer = () => ({ code: 200, data: REPORTS['8'], message: '' })
+    const loaded = mountPage(DetailPage, { query: { id: '8' }, global })
+    await flushPromises()
+    expect(loaded.find('[data-test="report-empty"]').exists()).toBe(false)
   })
 })
