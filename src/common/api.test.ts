@@ -13,7 +13,13 @@ vi.mock('@/platform/http', () => ({
     return http.next.shift() ?? { ok: false, reason: 'network' }
   }),
 }))
-vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
+const stack = vi.hoisted(() => ({ top: null as null | { path: string; query: Record<string, string> }, settle: null as null | (() => void) }))
+vi.mock('@/platform/navigation', () => ({
+  push: vi.fn(),
+  relaunch: vi.fn(),
+  currentPages: () => (stack.top ? [{ path: 'pages/index/index', query: {} }, stack.top] : []),
+  whenSettled: () => new Promise<void>((resolve) => (stack.settle = resolve)),
+}))
 vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 
 const { push, relaunch } = await import('@/platform/navigation')
@@ -37,6 +43,8 @@ async function call(method: 'GET' | 'POST', result: HttpResult, data?: Record<st
 }
 
 beforeEach(() => {
+  stack.top = null
+  stack.settle?.()
   http.next = []
   http.sent = []
   vi.clearAllMocks()
@@ -152,6 +160,45 @@ describe('API client: the code table', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
+  it.each([
+    ['the login page', 'pages/login/login', {}, 401, ''],
+    ['the score page', 'pages/info/branch', {}, 301, 'T'],
+    ['the host showing the score page', 'pages/miniapp/index', { url: '/pages/info/branch' }, 301, 'T'],
+    ['the host showing the score page, encoded', 'pages/miniapp/index', { url: '%2Fpages%2Finfo%2Fbranch', params: 'a%3D1' }, 301, 'T'],
+    ['the login page standing in for the score page when logged out', 'pages/login/login', {}, 301, ''],
+  ])('drops a redirect to the page on top: %s', async (_, path, query, code, token) => {
+    setStorageSync('token', token)
+    stack.top = { path, query }
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    await call('POST', answer({ code, data: null, message: '' }))
+    await call('GET', answer({ code, data: null, message: '' }))
+    expect(push).not.toHaveBeenCalled()
+    expect(relaunch).not.toHaveBeenCalled()
+    warn.mockRestore()
+  })
+
+  it.each([
+    ['401 over the host showing another page', 'pages/miniapp/index', { url: '/plug/buy-vip/buy-vip' }, 401, 'T', '/pages/login/login'],
+    ['301 over the login page when logged in', 'pages/login/login', {}, 301, 'T', '/pages/info/branch'],
+    ['301 over the host showing another page', 'pages/miniapp/index', { url: '/pages/info/info' }, 301, 'T', '/pages/info/branch'],
+  ])('still redirects: %s', async (_, path, query, code, token, target) => {
+    setStorageSync('token', token)
+    stack.top = { path, query }
+    await call('POST', answer({ code, data: null, message: '' }))
+    expect(push).toHaveBeenCalledExactlyOnceWith(target)
+  })
+
+  it('opens one login page for several 401 answers in flight, and again once it has been left', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (let i = 0; i < 5; i++) await call('POST', answer({ code: 401, data: null, message: '' }))
+    expect(push).toHaveBeenCalledExactlyOnceWith('/pages/login/login')
+    stack.settle?.()
+    await new Promise((r) => setTimeout(r, 0))
+    await call('POST', answer({ code: 401, data: null, message: '' }))
+    expect(push).toHaveBeenCalledTimes(2)
+    warn.mockRestore()
+  })
+
   it('500 shows the message in a modal without title or cancel and delivers nothing', async () => {
     const got = await call('POST', answer({ code: 500, data: null, message: '请先完善信息' }))
     expect(got).toBeUndefined()
@@ -182,6 +229,14 @@ describe('API client: the call that learns of an undelivered request', () => {
     await api.send('POST', 'user.get_user_info')
     expect(http.sent.map((r) => r.headers.token)).toEqual(['HANDED', 'STORED'])
     expect(http.sent[0].headers.agent_id).toBe('1')
+  })
+
+  it('sends a handed token no header can carry as an empty text too', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    http.next.push(answer({ code: 200, data: 1, message: '' }))
+    await api.send('POST', 'user.get_user_info', {}, { headers: { token: 'a\nb' } })
+    expect(http.sent[0].headers.token).toBe('')
+    warn.mockRestore()
   })
 
   it('builds a route address on its own endpoint', () => {

@@ -10,11 +10,12 @@
  */
 import { config } from '@/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
-import { push, relaunch } from '@/platform/navigation'
+import { currentPages, push, relaunch, whenSettled } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
-import { LOGIN_PAGE, SCORE_PAGE } from './routes'
+import { HOST_PAGE, LOGIN_PAGE, SCORE_PAGE } from './routes'
+import { decodeOnce } from './uri'
 
 export { decryptResponse } from './decrypt'
 
@@ -53,23 +54,26 @@ const IDENTITY_LIMIT = 1024
  * Latin-1 or an oversized value would make every request fail (the browser refuses the header,
  * or the server answers 431), so such a value goes out empty and the app keeps working as a guest.
  */
-function identityHeader(key: 'token' | 'pid' | 'cid'): string {
-  const value = getStorageText(key)
+function identityHeader(key: string, value: string): string {
   if (value.length <= IDENTITY_LIMIT && /^[\t\x20-\x7e\x80-\xff]*$/.test(value)) return value
   // The value itself may be a token: only its length is told.
-  console.warn(`[api] stored "${key}" cannot be sent in a header (${value.length} characters); sent empty`)
+  console.warn(`[api] "${key}" cannot be sent in a header (${value.length} characters); sent empty`)
   return ''
+}
+
+function sendable(headers: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([key, value]) => [key, identityHeader(key, String(value))]))
 }
 
 /** The identity headers of every request, read afresh from storage at each call. */
 export function requestHeaders(): Record<string, string> {
   return {
     'Content-Type': 'application/json',
-    token: identityHeader('token'),
+    token: identityHeader('token', getStorageText('token')),
     agent_id: config.agent_id,
     agentid: config.agent_id,
-    pid: identityHeader('pid'),
-    cid: identityHeader('cid'),
+    pid: identityHeader('pid', getStorageText('pid')),
+    cid: identityHeader('cid', getStorageText('cid')),
   }
 }
 
@@ -86,6 +90,35 @@ export function encodeQuery(data?: Record<string, unknown>): string {
     .filter(([, value]) => value !== undefined)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryValue(value))}`)
     .join('&')
+}
+
+/**
+ * Whether the page a central redirect would open already stands on top: the page itself, or
+ * where the navigation guard shows it (the score page inside the web-view host when logged in,
+ * the login page in its place when not). The page on top asked again, so opening it again would
+ * start the same request over and over.
+ */
+function standsOnTop(target: string): boolean {
+  const top = currentPages().at(-1)
+  if (!top) return false
+  const path = target.replace(/^\//, '')
+  if (top.path === path) return true
+  if (target !== SCORE_PAGE) return false
+  if (top.path === HOST_PAGE.slice(1) && decodeOnce(String(top.query.url ?? '')).split('?')[0].replace(/^\/+/, '') === path) return true
+  return top.path === LOGIN_PAGE.slice(1) && getStorageText('token') === ''
+}
+
+/** Central redirects under way: answers arriving while one opens (several 401s in flight) open nothing more. */
+const opening = new Set<string>()
+
+function openOnce(target: string, open: (url: string) => void, route: string): void {
+  if (opening.has(target) || standsOnTop(target)) {
+    console.warn(`[api] ${route}: ${target} is already open; the answer is dropped`)
+    return
+  }
+  opening.add(target)
+  open(target)
+  void whenSettled().then(() => opening.delete(target))
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -121,11 +154,10 @@ function settle(method: Method, route: string, text: string, actOnCodes = true):
   if (!actOnCodes) return null
   switch (Number(envelope.code)) {
     case 301:
-      if (method === 'POST') push(SCORE_PAGE)
-      else relaunch(SCORE_PAGE)
+      openOnce(SCORE_PAGE, method === 'POST' ? push : relaunch, route)
       return null
     case 401:
-      push(LOGIN_PAGE)
+      openOnce(LOGIN_PAGE, push, route)
       return null
     case 500:
       void showModal({ content: String(envelope.message ?? ''), showCancel: false })
@@ -152,7 +184,7 @@ export function createApi(host: string = config.host, uniacid: string = config.u
     } else {
       body = JSON.stringify(data ?? {})
     }
-    const headers = { ...requestHeaders(), ...options?.headers }
+    const headers = { ...requestHeaders(), ...sendable(options?.headers) }
     const result = await request({ url, method, headers, body, timeout: REQUEST_TIMEOUT })
     if (!result.ok) {
       // The page showed the loading box before calling; it must not stay behind it.

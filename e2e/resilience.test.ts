@@ -1,0 +1,182 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { APP_URL, WEB_URL, freshApp, server, setStorage } from './support'
+
+async function requests(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__navigation!.requests.map((r) => `${r.kind} ${r.url}`))
+}
+
+async function homeOpened(page: Page): Promise<void> {
+  await expect.poll(async () => (await page.evaluate(() => window.__navigation!.pages())).at(-1)?.path).toBe('pages/index/index')
+}
+
+test.describe('central redirects of failing answers', () => {
+  // The page opens, asks its route, and the answer sends the app to a page: at most once.
+  const cases = [
+    { page: 'login page', target: '/pages/login/login', route: 'login.is_show_image_code', code: 401, token: '' },
+    { page: 'login page', target: '/pages/login/login', route: 'login.is_show_image_code', code: 301, token: '' },
+    { page: 'score page', target: '/pages/info/branch', route: 'getconfig.get_share_info', code: 401, token: 'e2e-token' },
+    { page: 'score page', target: '/pages/info/branch', route: 'getconfig.get_share_info', code: 301, token: 'e2e-token' },
+    { page: 'web-view host', target: '/pages/miniapp/index?url=/plug/buy-vip/buy-vip', route: 'getconfig.get_share_info', code: 401, token: 'e2e-token' },
+    { page: 'web-view host', target: '/pages/miniapp/index?url=/plug/buy-vip/buy-vip', route: 'getconfig.get_share_info', code: 301, token: 'e2e-token' },
+  ]
+  for (const c of cases) {
+    test(`the ${c.page} answered ${c.code} on ${c.route} navigates a bounded number of times`, async ({ page }) => {
+      await freshApp(page)
+      await homeOpened(page)
+      await setStorage(page, { token: c.token })
+      await server.override({ route: c.route, code: c.code, message: '' })
+      const before = (await requests(page)).length
+      await page.evaluate((target) => window.__navigation!.push(target), c.target)
+      await page.waitForTimeout(2500)
+      const made = (await requests(page)).slice(before)
+      // The page itself, through the guard at most one more hop, and at most one redirect with its hop.
+      expect(made.length, made.join('\n')).toBeLessThanOrEqual(4)
+      const stack = await page.evaluate(() => window.__navigation!.pages().map((p) => p.path))
+      expect(stack.length, stack.join(', ')).toBeLessThanOrEqual(4)
+    })
+  }
+
+  test('several 401 answers on the home page open one login page', async ({ page }) => {
+    await server.reset()
+    await page.goto(APP_URL)
+    await page.evaluate(() => localStorage.clear())
+    await setStorage(page, { token: 'expired-token' })
+    for (const route of ['getconfig.get_config', 'getconfig.agent_ios_pay', 'school.get_user_addr', 'query.get_recommend_number', 'user.get_user_info']) {
+      await server.override({ route, code: 401, message: '' })
+    }
+    await page.goto(APP_URL)
+    await expect(page.locator('.page-frame[data-page="pages/login/login"]')).toHaveCount(1)
+    await page.waitForTimeout(1500)
+    const stack = await page.evaluate(() => window.__navigation!.pages().map((p) => p.path))
+    expect(stack.filter((path) => path === 'pages/login/login')).toHaveLength(1)
+  })
+})
+
+test.describe('web build report page', () => {
+  for (const [label, override] of [
+    ['500', { code: 500, message: '服务繁忙' }],
+    ['301', { code: 301 }],
+    ['an unknown code', { code: 302 }],
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { rawBody: '<html>502</html>', httpStatus: 502 }],
+  ] as const) {
+    test(`draws its header and an empty state when the report answer is ${label}`, async ({ page }) => {
+      await server.reset()
+      await server.override({ route: 'information.get_research_report_info', ...override })
+      await page.goto(`${WEB_URL}#/plug/report/detail?id=3451`)
+      const reader = page.locator('.page-frame[data-page="plug/report/detail"]')
+      await expect(reader.locator('.qx-navbar')).toBeVisible()
+      await expect(reader.getByText('研究报告详情')).toBeVisible()
+      await expect(reader.locator('[data-test="report-empty"]')).toBeVisible()
+    })
+  }
+})
+
+test.describe('tokens stay in their header', () => {
+  test('no request of the app or the web build carries the token outside the token header', async ({ page }) => {
+    const token = 'e2etokenleak0123456789abcdef'
+    const leaks: string[] = []
+    const tokened: string[] = []
+    const watch = async (request: Request) => {
+      const headers = await request.allHeaders()
+      for (const [name, value] of Object.entries(headers)) {
+        if (name === 'token') tokened.push(request.url())
+        else if (value.includes(token)) leaks.push(`${name} of ${request.url()}`)
+      }
+      // The address bar's own request (the first one) is the only address that names it.
+      if (request.url().includes(token) && !request.isNavigationRequest()) leaks.push(`address ${request.url()}`)
+    }
+    page.on('request', (request) => void watch(request))
+    await server.reset()
+    const { token: member } = await server.seedUser({ phone: '13600000001' })
+    await page.goto(`${APP_URL}?pid=7&token=${member}`)
+    await homeOpened(page)
+    await page.goto(`${WEB_URL}#/plug/report/list?model=h5&token=${token}`)
+    await expect(page.locator('.page-frame[data-page="plug/report/list"]')).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(leaks).toEqual([])
+    expect(tokened.length).toBeGreaterThan(0)
+  })
+
+  test('the web build takes the token out of its address without a reload or a hash change', async ({ page }) => {
+    await server.reset()
+    await page.goto(`${WEB_URL}#/plug/report/list?model=h5&agent_id=1&token=tok123`)
+    await expect(page.locator('.page-frame[data-page="plug/report/list"]')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/plug/report/list?model=h5&agent_id=1')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe('tok123')
+    expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
+  })
+
+  test('a token value no header can carry is sent empty, and the home page still gets its configuration', async ({ page }) => {
+    await server.reset()
+    await page.goto(`${WEB_URL}#/plug/report/list?model=h5&token=a%0Ab`)
+    await expect(page.locator('[data-test="report-cell"]').first()).toBeVisible()
+    await page.goto(APP_URL)
+    await page.evaluate(() => localStorage.setItem('token', JSON.stringify('bad\nvalue')))
+    await page.goto(APP_URL)
+    await homeOpened(page)
+    await expect.poll(async () => (await server.requests()).some((r) => r.route === 'getconfig.get_config' && r.headers.token === '')).toBe(true)
+  })
+})
+
+test.describe('framing', () => {
+  let foreign: Server
+  let foreignOrigin = ''
+  test.beforeAll(async () => {
+    // Another site on this machine: its own origin, served over the network like any page.
+    foreign = createServer((req, res) => {
+      const child = new URL(req.url ?? '/', 'http://x').searchParams.get('child') ?? ''
+      res.setHeader('Content-Type', 'text/html; charset=utf-8')
+      res.end(`<!doctype html><iframe src="${child.replace(/"/g, '')}" width="390" height="600"></iframe>`)
+    })
+    await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve))
+    foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`
+  })
+  test.afterAll(() => new Promise<void>((resolve) => foreign.close(() => resolve())))
+  test.beforeEach(() => server.reset())
+
+  /** Frames `child` in a page of the app or of the foreign site, and answers whether the child was drawn. */
+  async function framed(page: Page, parent: 'app' | 'foreign', child: string): Promise<boolean> {
+    if (parent === 'foreign') {
+      await page.goto(`${foreignOrigin}/?child=${encodeURIComponent(child)}`)
+    } else {
+      await page.goto(APP_URL)
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe')
+        frame.src = src
+        document.body.appendChild(frame)
+      }, child)
+    }
+    await page.waitForTimeout(1500)
+    const frame = page.frames().find((f) => f !== page.mainFrame())
+    if (!frame) return false
+    return frame.evaluate(() => document.querySelector('#app') !== null).catch(() => false)
+  }
+
+  for (const [parent, child, drawn] of [
+    ['foreign', 'app', false],
+    ['app', 'app', false],
+    ['foreign', 'web', false],
+    ['app', 'web', true],
+  ] as const) {
+    test(`the ${child === 'app' ? 'app' : 'web build'} framed by ${parent === 'app' ? 'the app' : 'another site'} is ${drawn ? 'drawn' : 'refused'}`, async ({ page }) => {
+      const messages: string[] = []
+      page.on('console', (message) => messages.push(message.text()))
+      const childUrl = child === 'app' ? APP_URL : `${WEB_URL}#/plug/report/list?model=h5`
+      expect(await framed(page, parent, childUrl)).toBe(drawn)
+      // Refused by the framing rule, not by anything else on the way.
+      if (!drawn) expect(messages.join('\n')).toMatch(/frame-ancestors/)
+    })
+  }
+})
+
+test('the tab bar is 110 rpx high: 57.2 px on a 390 px column', async ({ page }) => {
+  await freshApp(page)
+  await homeOpened(page)
+  const bar = page.locator('.page-frame[data-page="pages/index/index"] .van-tabbar')
+  await expect(bar).toBeVisible()
+  const box = await bar.boundingBox()
+  expect(box!.height).toBeCloseTo(57.2, 0)
+})
