@@ -127,8 +127,9 @@ test.describe('web-view host', () => {
     await setNetwork(page, 'none')
     await setNetwork(page, 'wifi')
     const frame = (await (await iframe.elementHandle())!.contentFrame())!
-    await expect.poll(() => frame.url()).toContain(`&token=${token}&`)
     await expect.poll(() => frame.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+    // The web page keeps it in its storage only: its address bar no longer names it.
+    await expect.poll(() => frame.url()).not.toContain('token=')
     expect(await page.evaluate(() => history.length)).toBe(entries)
 
     await page.evaluate(() => history.back())
