@@ -57,7 +57,7 @@ test.describe('central redirects of failing answers', () => {
 test.describe('web build report page', () => {
   for (const [label, override] of [
     ['500', { code: 500, message: '服务繁忙' }],
-    ['301', { code: 301 }],
+    ['201 without a report', { code: 201, data: [] }],
     ['an unknown code', { code: 302 }],
     ['a dropped connection', { drop: true }],
     ['a body that is not JSON', { rawBody: '<html>502</html>', httpStatus: 502 }],
