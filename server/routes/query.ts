@@ -1,5 +1,7 @@
 import { created, fail, needLogin, ok } from '../envelope.ts'
 import { BATCHES, RECOMMEND_MAJORS } from '../fixtures/alternatives.ts'
+import { PLANS } from '../fixtures/plans.ts'
+import { pageOf } from './paging.ts'
 import { profileComplete, recommendCounts } from '../fixtures/users.ts'
 import { isMember } from '../state.ts'
 import type { Envelope, RouteContext, RouteHandler, RouteTable, UserRecord } from '../types.ts'
@@ -19,6 +21,14 @@ export const queryRoutes: RouteTable = {
 
   // The filter bar's majors: the same ten whatever the batch.
   'query.get_recommend_opt': () => ok(RECOMMEND_MAJORS.map((major_name) => ({ major_name }))),
+
+  // School-exam plans of the school list's second tab, filtered by name and province like the list.
+  'query.get_school_exams_list_v2': ({ params }) => {
+    const name = String(params.school_name ?? '').trim()
+    const chosen = Array.isArray(params.province) ? params.province.map(String) : []
+    const rows = PLANS.filter((p) => (!name || String(p.college_name).includes(name)) && (!chosen.length || chosen.includes(String(p.province))))
+    return ok(pageOf(rows, params))
+  },
 
   'query.get_batch_list': forStudent(() => ok(BATCHES)),
 
