@@ -269,6 +269,52 @@ export interface SearchFilter {
   tuition: number | ''
   min_range: number
   max_range: number
+
+/** One membership plan (`getconfig.get_vip_list`, `getconfig.get_vip`). */
+export interface VipDetail {
+  id?: number | string
+  vip_name?: string
+  vip_money_ios?: number | string
+  vip_money_android?: number | string
+  vip_original_money_ios?: number | string
+  vip_original_money_android?: number | string
+  vip_ios_id?: string
+  discount_money?: number | string
+  is_discount?: number | string
+  image_url?: {
+    zhiyuanshoutu?: string
+    huiyuanquanyi?: string
+    chanpintese?: string
+    fuwuanli?: string
+    changjianwenti?: string
+  }
+}
+
+/** The order body of `pay.cashier.pay`. */
+export interface CashierPayRequest {
+  login_type: 1 | 2 | 3 | 4
+  openid?: string
+  red_packet?: unknown
+  pay_mode?: 'buy_vip'
+  vip_goods_id?: ''
+  payment_type: 1 | 2 | 4
+  id?: number | string
+}
+
+/** WeChat's pay parameters inside a mini program (and, with `appId`, in WeChat's browser). */
+export interface WeChatPaySign {
+  appId?: string
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+}
+
+/** A ByteDance order (`payment_type` 4). */
+export interface ByteDanceOrder {
+  order_id: string
+  order_token: string
 }
 
 /** One row of `newquery.get_report_list`: the summary of an application form. */
