@@ -16,6 +16,7 @@ import { informationRoutes } from './routes/information.ts'
 import { loginRoutes } from './routes/login.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
 import { pullnewRoutes } from './routes/pullnew.ts'
+import { payRoutes, payStandIns, STAND_IN_PATH } from './routes/pay.ts'
 import { queryRoutes } from './routes/query.ts'
 import { schoolRoutes } from './routes/school.ts'
 import { userRoutes } from './routes/user.ts'
@@ -37,6 +38,7 @@ export const routes: RouteTable = {
   ...informationRoutes,
   ...pullnewRoutes,
   ...newqueryRoutes,
+  ...payRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
@@ -270,6 +272,7 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
   })
   // Anyone who reaches the server could reset it or mint a member's token: only test and development servers offer these.
   if (options.testControls) app.route('/__test', control)
+  app.route(STAND_IN_PATH, payStandIns())
 
   return { app, state, options, reset: () => resetState(state) }
 }

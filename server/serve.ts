@@ -34,7 +34,7 @@ if (!existsSync(resolve(dist, 'index.html'))) {
 const api = createApiApp(options).app
 
 function isApiPath(path: string): boolean {
-  return path === options.apiPath || path.startsWith('/__test/') || path.startsWith('/files/')
+  return path === options.apiPath || path.startsWith('/__test/') || path.startsWith('/__pay/') || path.startsWith('/files/')
 }
 
 const noCache = { onFound: (_path: string, c: { header: (name: string, value: string) => void }) => c.header('Cache-Control', 'no-cache') }

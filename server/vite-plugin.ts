@@ -6,7 +6,7 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next: Connect.Next
 /** The paths the local API answers; everything else stays with Vite. */
 function isApiPath(url: string, apiPath: string): boolean {
   const path = url.split('?')[0]
-  return path === apiPath || path.startsWith('/__test/') || path.startsWith('/files/')
+  return path === apiPath || path.startsWith('/__test/') || path.startsWith('/__pay/') || path.startsWith('/files/')
 }
 
 /**

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { created, fail, ok } from '../envelope.ts'
-import { blankUser } from '../fixtures/users.ts'
+import { blankUser, SAMPLE_PHONE } from '../fixtures/users.ts'
 import { issueToken, PHONE_PATTERN } from '../state.ts'
 import { drawCaptcha } from '../svg.ts'
 import type { RouteContext, RouteTable, ServerState } from '../types.ts'
@@ -78,5 +78,11 @@ export const loginRoutes: RouteTable = {
   'login.phoneLogin': (ctx) => {
     if (!carrierProof(ctx)) return fail(500, '一键登录失败，请使用短信验证码登录')
     return logIn(ctx.state, CARRIER_PHONE)
+  },
+
+  // A ByteDance mini program's login code: the sample student's account; "none" stands for a code the platform refused.
+  'login.code_to_openid_toutiao': ({ params, state }) => {
+    if (text(params.code) === 'none') return ok({})
+    return ok({ token: issueToken(state, SAMPLE_PHONE), openid: 'tt_open_' + text(params.code).slice(0, 12) })
   },
 }
