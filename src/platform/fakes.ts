@@ -7,7 +7,8 @@
 import type { NetworkType } from './device'
 import { simulateNetwork } from './device'
 import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow, type PageAction } from './device-state'
-import type { AppLaunch, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
+import type { AppLaunch, MiniProgramKind, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
+import { browserPage, usePageFacilities, type WebPageFacilities } from './web-page'
 import { deliverPushMessage, useNativeServices, type NativeServices, type PaymentChannel } from './native/services'
 
 type Failure = Record<string, unknown>
@@ -62,6 +63,29 @@ interface FakeState {
     /** the page runs inside a mini program whose bridge takes navigateTo */
     inside: boolean
     navigations: string[]
+  /** the mini program holding the page, and its pay and login services */
+  mini: {
+    host: MiniProgramKind
+    /** WeChat Pay of the mini program */
+    payOutcome: 'success' | 'fail'
+    payFailure: Failure
+    payRequests: Array<Record<string, unknown>>
+    /** the codes its login hands out; null: the login fails */
+    login: { code: string; anonymousCode: string } | null
+    /** ByteDance pay's result code; null: the pay call itself fails */
+    byteDanceCode: number | null
+    byteDanceRequests: Array<{ service: number; orderInfo: Record<string, unknown> }>
+  }
+  /** WeChat's in-browser payment: the result text it answers */
+  brandPay: { result: string; requests: Array<Record<string, unknown>> }
+  /** the browser page: a scripted user agent (null: the browser's own) and what the page was made to do */
+  webPage: {
+    userAgent: string | null
+    /** also do for real what is recorded (a whole-page test that follows the navigation) */
+    live: boolean
+    replaced: string[]
+    submitted: Array<{ action: string; method: string; fields: Array<[string, string]> }>
+    posted: Array<{ data: unknown; origin: string }>
   }
 }
 
@@ -83,6 +107,35 @@ function initialState(): FakeState {
     webCache: { cleared: 0 },
     apps: { outcome: 'fail', launches: [] },
     miniProgram: { inside: false, navigations: [] },
+    mini: {
+      host: '',
+      payOutcome: 'fail',
+      payFailure: { errMsg: 'requestPayment:fail cancel' },
+      payRequests: [],
+      login: null,
+      byteDanceCode: null,
+      byteDanceRequests: [],
+    },
+    brandPay: { result: 'get_brand_wcpay_request:fail not supported in this environment', requests: [] },
+    webPage: { userAgent: null, live: false, replaced: [], submitted: [], posted: [] },
+  }
+}
+
+function fakePage(state: () => FakeState): WebPageFacilities {
+  return {
+    userAgent: () => state().webPage.userAgent ?? browserPage.userAgent(),
+    replaceLocation: (url) => {
+      state().webPage.replaced.push(url)
+      if (state().webPage.live) browserPage.replaceLocation(url)
+    },
+    submitForm: (action, fields, method = 'POST') => {
+      state().webPage.submitted.push({ action, method, fields: fields.map(([k, v]) => [k, v]) })
+      if (state().webPage.live) browserPage.submitForm(action, fields, method)
+    },
+    postToParent: (data, origin) => {
+      state().webPage.posted.push({ data, origin })
+      if (state().webPage.live) browserPage.postToParent(data, origin)
+    },
   }
 }
 
@@ -164,6 +217,27 @@ function fakeServices(state: () => FakeState): NativeServices {
       if (!m.inside) return failSoon({ errMsg: 'navigateTo:fail not inside a mini program' })
       m.navigations.push(path)
       return settleSoon(undefined)
+    hostingMiniProgram: () => state().mini.host,
+    miniProgramWeChatPay: (params) => {
+      const m = state().mini
+      m.payRequests.push({ ...params })
+      if (!m.host) return failSoon({ errMsg: 'requestPayment:fail not inside a mini program' })
+      return m.payOutcome === 'success' ? settleSoon({ errMsg: 'requestPayment:ok' }) : failSoon({ ...m.payFailure })
+    },
+    miniProgramLogin: () => {
+      const m = state().mini
+      return m.host && m.login ? settleSoon({ ...m.login }) : failSoon({ errMsg: 'login:fail' })
+    },
+    byteDancePay: (options) => {
+      const m = state().mini
+      m.byteDanceRequests.push({ service: options.service, orderInfo: { ...options.orderInfo } })
+      if (m.host !== 'toutiao' || m.byteDanceCode === null) return failSoon({ errMsg: 'pay:fail' })
+      return settleSoon({ code: m.byteDanceCode })
+    },
+    brandWCPayRequest: (params) => {
+      const b = state().brandPay
+      b.requests.push({ ...params })
+      return settleSoon(b.result)
     },
   }
 }
@@ -216,13 +290,23 @@ export const fakes: PlatformFakes = {
   },
   get miniProgram() {
     return state.miniProgram
+  get mini() {
+    return state.mini
+  },
+  get brandPay() {
+    return state.brandPay
+  },
+  get webPage() {
+    return state.webPage
   },
   enable() {
     useNativeServices(fakeServices(() => state))
+    usePageFacilities(fakePage(() => state))
   },
   disable() {
     useNativeServices(null)
     deviceState.pageActions = null
+    usePageFacilities(null)
   },
   reset() {
     state = initialState()

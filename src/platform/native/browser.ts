@@ -24,6 +24,12 @@ export const browserServices: NativeServices = {
   // A web page can neither start a phone's app nor reach a mini program's pages.
   launchApp: () => Promise.reject(unavailable('launchApp')),
   miniProgramNavigateTo: () => Promise.reject(unavailable('navigateTo')),
+  // A plain browser is held by no mini program and is not WeChat's browser.
+  hostingMiniProgram: () => '',
+  miniProgramWeChatPay: () => Promise.reject(unavailable('requestPayment')),
+  miniProgramLogin: () => Promise.reject(unavailable('login')),
+  byteDancePay: () => Promise.reject(unavailable('pay')),
+  brandWCPayRequest: () => Promise.resolve('get_brand_wcpay_request:fail not supported in this environment'),
   clearWebCache: async () => {
     // The nearest thing the browser has: the cache storage of this origin.
     try {

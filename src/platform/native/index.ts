@@ -102,6 +102,35 @@ export function launchApp(launch: AppLaunch): Promise<void> {
  */
 export function navigateTo(path: string): Promise<void> {
   return nativeServices().miniProgramNavigateTo(path)
+// --- inside a mini program's web view, and WeChat's browser
+/** The mini program whose web view holds the page; empty in the app and in a plain browser. */
+export type MiniProgramKind = '' | 'weixin' | 'toutiao'
+export function hostingMiniProgram(): MiniProgramKind {
+  return nativeServices().hostingMiniProgram()
+}
+/** WeChat Pay of the mini program with its pay parameters; resolves on success, rejects with the failure. */
+export function miniProgramWeChatPay(params: Record<string, unknown>): Promise<unknown> {
+  return nativeServices().miniProgramWeChatPay(params)
+}
+export interface MiniProgramLoginResult {
+  code: string
+  anonymousCode: string
+}
+/** The mini program's login service: a login code and an anonymous code. */
+export function miniProgramLogin(): Promise<MiniProgramLoginResult> {
+  return nativeServices().miniProgramLogin()
+}
+/** ByteDance pay's answer: 0 paid, 1 timed out, 4 cancelled, other codes otherwise. */
+export interface ByteDancePayResult {
+  code: number
+}
+/** ByteDance pay inside its mini program; rejects when the call itself fails. */
+export function byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult> {
+  return nativeServices().byteDancePay(options)
+}
+/** WeChat's in-browser payment request "getBrandWCPayRequest"; answers its result text ("get_brand_wcpay_request:ok"). */
+export function brandWCPayRequest(params: Record<string, unknown>): Promise<string> {
+  return nativeServices().brandWCPayRequest(params)
 }
 
 // --- device identity and the web cache

@@ -1,6 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import {
+  brandWCPayRequest,
+  byteDancePay,
   clearWebCache,
+  hostingMiniProgram,
+  miniProgramLogin,
+  miniProgramWeChatPay,
   getDeviceUuid,
   getPaymentProviders,
   getPushClientId,
@@ -41,6 +46,11 @@ describe('in a plain browser (a phone without the services)', () => {
     await expect(clearWebCache()).resolves.toBeUndefined()
     await expect(launchApp({ kind: 'scheme', url: 'weixin://scanqrcode' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
     await expect(navigateTo('/pages/community/community')).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    expect(hostingMiniProgram()).toBe('')
+    await expect(miniProgramWeChatPay({ paySign: 'p' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(miniProgramLogin()).rejects.toBeTruthy()
+    await expect(byteDancePay({ service: 5, orderInfo: {} })).rejects.toBeTruthy()
+    expect(await brandWCPayRequest({ appId: 'a' })).toMatch(/^get_brand_wcpay_request:fail/)
   })
 
   it('keeps one device id across calls, drawn anew on a fresh device', () => {
@@ -115,5 +125,18 @@ describe('fakes', () => {
     fakes.miniProgram.inside = true
     await expect(navigateTo('/pages/b/b')).resolves.toBeUndefined()
     expect(fakes.miniProgram.navigations).toEqual(['/pages/b/b'])
+  it('play a mini program holding the page: its WeChat Pay, login and ByteDance pay', async () => {
+    await expect(miniProgramWeChatPay({ paySign: 'p' })).rejects.toBeTruthy()
+    fakes.mini.host = 'toutiao'
+    fakes.mini.payOutcome = 'success'
+    fakes.mini.login = { code: 'c1', anonymousCode: 'a1' }
+    await expect(miniProgramWeChatPay({ paySign: 'p' })).resolves.toBeTruthy()
+    expect(await miniProgramLogin()).toEqual({ code: 'c1', anonymousCode: 'a1' })
+    await expect(byteDancePay({ service: 5, orderInfo: { order_id: '1' } })).rejects.toBeTruthy()
+    fakes.mini.byteDanceCode = 4
+    expect(await byteDancePay({ service: 5, orderInfo: { order_id: '1' } })).toEqual({ code: 4 })
+    expect(fakes.mini.payRequests).toEqual([{ paySign: 'p' }, { paySign: 'p' }])
+    fakes.brandPay.result = 'get_brand_wcpay_request:cancel'
+    expect(await brandWCPayRequest({ appId: 'a' })).toBe('get_brand_wcpay_request:cancel')
   })
 })

@@ -2,7 +2,7 @@
  * The native services behind the functions of `./index`: the browser's (a phone without any of
  * them) unless a fake has been put in their place.
  */
-import type { AppLaunch, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
+import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
 import { browserServices } from './browser'
 
 export interface PaymentChannel {
@@ -24,6 +24,11 @@ export interface NativeServices {
   clearWebCache(): Promise<void>
   launchApp(launch: AppLaunch): Promise<void>
   miniProgramNavigateTo(path: string): Promise<void>
+  hostingMiniProgram(): MiniProgramKind
+  miniProgramWeChatPay(params: Record<string, unknown>): Promise<unknown>
+  miniProgramLogin(): Promise<MiniProgramLoginResult>
+  byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult>
+  brandWCPayRequest(params: Record<string, unknown>): Promise<string>
 }
 
 let active: NativeServices = browserServices
