@@ -22,6 +22,21 @@ export const config: Readonly<BuildConfig> = Object.freeze({
   bg_color_gradient: 'linear-gradient(0deg, #0097D6 0%, #1C4FD0 100%)',
 })
 
+/** Origins of a list of addresses (comma or space separated); entries that are no web address are left out. */
+function origins(list: string | undefined): string[] {
+  const found: string[] = []
+  for (const entry of (list ?? '').split(/[\s,]+/)) {
+    if (!entry) continue
+    try {
+      const url = new URL(entry)
+      if (url.protocol === 'https:' || url.protocol === 'http:') found.push(url.origin)
+    } catch {
+      /* not an address */
+    }
+  }
+  return found
+}
+
 /** Settings of the build that are not part of `config`. */
 export const settings = Object.freeze({
   aesKey: env.VITE_AES_KEY as string,
@@ -39,6 +54,12 @@ export const settings = Object.freeze({
   addTeacherImage: env.VITE_ADD_TEACHER_IMAGE as string,
   /** opens WeChat's scanner on iOS */
   wechatScanScheme: env.VITE_WECHAT_SCAN_SCHEME as string,
+  /** the companion mini program that takes a WeChat payment handed over from iOS when the configuration names none */
+  wxappPayDefaultId: env.VITE_WXAPP_PAY_DEFAULT_ID as string,
+  /** origins of the payment channels' pages a pay answer may send the page to */
+  payGateways: origins(env.VITE_PAY_GATEWAYS),
+  /** the desktop page that may frame the web build and take its Alipay answer; empty: none */
+  pcParentOrigin: origins(env.VITE_PC_PARENT_ORIGIN)[0] ?? '',
   appVersion: '3.6.18',
   appVersionCode: 3618,
   /** scriptable phone services: development and end-to-end builds only */

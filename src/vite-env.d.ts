@@ -15,6 +15,9 @@ interface ImportMetaEnv {
   readonly VITE_ADD_TEACHER_IMAGE: string
   readonly VITE_WECHAT_SCAN_SCHEME: string
   readonly VITE_TEST_HOOKS: string
+  readonly VITE_WXAPP_PAY_DEFAULT_ID: string
+  readonly VITE_PAY_GATEWAYS?: string
+  readonly VITE_PC_PARENT_ORIGIN?: string
   /** the phone platform a browser build reports: "android" (default) or "ios" */
   readonly VITE_PLATFORM?: string
 }

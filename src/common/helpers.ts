@@ -5,6 +5,7 @@
 import { STORE_PAGE } from './routes'
 import type { App } from 'vue'
 import { getShareServices, nativeAlert, push } from '@/platform'
+import { maskTarget } from '@/platform/navigation'
 import { settings } from '@/config'
 import { state } from './store'
 
@@ -46,7 +47,7 @@ export function companionMiniProgramId(): string {
  * one listed wins); a phone without it gets the native alert, and a failed launch is not reported.
  */
 export async function launchMiniProgram(id: string, path: string): Promise<void> {
-  console.log('[wechat] mini program', id, path)
+  console.log('[wechat] mini program', id, maskTarget(path))
   let services
   try {
     services = await getShareServices()

@@ -31,7 +31,7 @@ export type HostMessage =
   | { type: 'clear' }
   | { type: 'getUuid' }
   | { type: 'setToken'; token?: string }
-  | { type: 'applePay'; productid?: string }
+  | { type: 'applePay'; productid?: string; token?: string; optimize?: boolean }
   | { type: 'openBrowser'; url?: string }
   | { type: 'openMiniProgram'; id?: string; path?: string }
   | { type: 'appLogin'; provider?: string }

@@ -269,6 +269,7 @@ export interface SearchFilter {
   tuition: number | ''
   min_range: number
   max_range: number
+}
 
 /** One membership plan (`getconfig.get_vip_list`, `getconfig.get_vip`). */
 export interface VipDetail {

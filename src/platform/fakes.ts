@@ -63,6 +63,7 @@ interface FakeState {
     /** the page runs inside a mini program whose bridge takes navigateTo */
     inside: boolean
     navigations: string[]
+  }
   /** the mini program holding the page, and its pay and login services */
   mini: {
     host: MiniProgramKind
@@ -217,6 +218,7 @@ function fakeServices(state: () => FakeState): NativeServices {
       if (!m.inside) return failSoon({ errMsg: 'navigateTo:fail not inside a mini program' })
       m.navigations.push(path)
       return settleSoon(undefined)
+    },
     hostingMiniProgram: () => state().mini.host,
     miniProgramWeChatPay: (params) => {
       const m = state().mini
@@ -290,6 +292,7 @@ export const fakes: PlatformFakes = {
   },
   get miniProgram() {
     return state.miniProgram
+  },
   get mini() {
     return state.mini
   },

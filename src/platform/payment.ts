@@ -25,8 +25,11 @@ export function payWithChannel(provider: PaymentProvider | string, orderInfo: un
   )
 }
 
-/** Buys the Apple product `productid`: the channel must exist and know the product. */
-export async function purchaseWithApple(productid: string): Promise<PaymentOutcome> {
+/**
+ * Buys the Apple product `productid`: the channel must exist and know the product. With the buyer's
+ * token the purchase carries it, so the server can credit that account.
+ */
+export async function purchaseWithApple(productid: string, token = ''): Promise<PaymentOutcome> {
   let providers: Awaited<ReturnType<typeof getPaymentProviders>>
   try {
     providers = await getPaymentProviders()
@@ -40,5 +43,5 @@ export async function purchaseWithApple(productid: string): Promise<PaymentOutco
   } catch (failure) {
     return { ok: false, failure: failure ?? { errMsg: 'requestProducts:fail' } }
   }
-  return payWithChannel('appleiap', { productid })
+  return payWithChannel('appleiap', token ? { token, productid, optimize: true } : { productid })
 }

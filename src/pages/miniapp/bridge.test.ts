@@ -19,7 +19,7 @@ const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => Promise.resolve({})),
 vi.mock('@/platform/native', () => native)
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/device', () => device)
-vi.mock('@/platform/navigation', () => navigation)
+vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
 vi.mock('@/application', () => ({ getApp: () => app }))
 
 function makeHost() {
@@ -126,15 +126,18 @@ describe('host message bridge', () => {
   })
 
   describe('applePay', () => {
-    it('buys the one product and answers the result as JSON text', async () => {
+    it.each([
+      [{ productid: 'vip.year' }, { productid: 'vip.year' }],
+      [{ productid: 'vip.year', token: 'tok-1', optimize: true }, { token: 'tok-1', productid: 'vip.year', optimize: true }],
+    ])('buys the one product of %j with %j and answers the result as JSON text', async (message, orderInfo) => {
       const host = makeHost()
       const requestProducts = vi.fn().mockResolvedValue([{ productid: 'vip.year' }])
       native.getPaymentProviders.mockResolvedValueOnce([{ id: 'wxpay' }, { id: 'appleiap', requestProducts }])
       native.requestPayment.mockResolvedValueOnce({ transactionIdentifier: 't1' })
-      deliver([{ type: 'applePay', productid: 'vip.year' }], host)
+      deliver([{ type: 'applePay', ...message }], host)
       await settle()
       expect(requestProducts).toHaveBeenCalledWith(['vip.year'])
-      expect(native.requestPayment).toHaveBeenCalledWith({ provider: 'appleiap', orderInfo: { productid: 'vip.year' } })
+      expect(native.requestPayment).toHaveBeenCalledWith({ provider: 'appleiap', orderInfo })
       expect(host.callPageFunction).toHaveBeenCalledExactlyOnceWith('applePayResult', '{"transactionIdentifier":"t1"}')
     })
 

@@ -59,7 +59,7 @@ export function deliver(messages: readonly unknown[], host: BridgeHost): void {
       setStorageSync('token', text(message.token))
       break
     case 'applePay':
-      applePay(text(message.productid), host)
+      applePay(text(message.productid), text(message.token), host)
       break
     case 'openBrowser':
       openSystemBrowser(text(message.url))
@@ -119,8 +119,8 @@ function clear(): void {
   })
 }
 
-function applePay(productid: string, host: BridgeHost): void {
-  void purchaseWithApple(productid).then((outcome) =>
+function applePay(productid: string, token: string, host: BridgeHost): void {
+  void purchaseWithApple(productid, token).then((outcome) =>
     host.callPageFunction('applePayResult', resultJson(outcome.ok ? outcome.result : outcome.failure)),
   )
 }

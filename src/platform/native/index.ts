@@ -102,6 +102,8 @@ export function launchApp(launch: AppLaunch): Promise<void> {
  */
 export function navigateTo(path: string): Promise<void> {
   return nativeServices().miniProgramNavigateTo(path)
+}
+
 // --- inside a mini program's web view, and WeChat's browser
 /** The mini program whose web view holds the page; empty in the app and in a plain browser. */
 export type MiniProgramKind = '' | 'weixin' | 'toutiao'

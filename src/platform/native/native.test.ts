@@ -125,6 +125,8 @@ describe('fakes', () => {
     fakes.miniProgram.inside = true
     await expect(navigateTo('/pages/b/b')).resolves.toBeUndefined()
     expect(fakes.miniProgram.navigations).toEqual(['/pages/b/b'])
+  })
+
   it('play a mini program holding the page: its WeChat Pay, login and ByteDance pay', async () => {
     await expect(miniProgramWeChatPay({ paySign: 'p' })).rejects.toBeTruthy()
     fakes.mini.host = 'toutiao'
