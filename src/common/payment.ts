@@ -6,12 +6,15 @@
  */
 import { settings } from '@/config'
 import {
+  $emit,
   back,
   brandWCPayRequest,
   getStorageText,
+  miniProgramWeChatPay,
   openSystemBrowser,
   postToParent,
   replaceLocation,
+  showModal,
   showToast,
   submitForm,
   userAgent,
@@ -20,6 +23,7 @@ import { payWithChannel, purchaseWithApple } from '@/platform/payment'
 import { definePageFunction, inAppHost, postHostMessage } from './hostLink'
 import { launchMiniProgram } from './helpers'
 import { isWeChatBrowser, type PayType } from './order'
+import type { WeChatPaySign } from './types'
 
 /** A failure as the page function hands it over: its JSON, or the text itself when it is none. */
 function failureOf(argument: string): unknown {
@@ -168,4 +172,30 @@ export function payInBrowser(data: unknown, method: PayType, model: string): voi
   if (isWeChatBrowser(userAgent())) return weChatInBrowser(data)
   if (typeof data === 'string' && onPayGateway(data)) replaceLocation(data)
   else noPayInfo()
+}
+
+// --- inside a mini program
+
+/**
+ * WeChat Pay inside the mini program with the order's pay parameters. Success: "支付成功", then
+ * the app-wide "payFinish" and one page back; failure: "支付失败" and the page stays.
+ */
+export function payInMiniProgram(sign: Partial<WeChatPaySign> | null | undefined): Promise<boolean> {
+  const s = sign ?? {}
+  const params = { provider: 'wxpay', timeStamp: s.timeStamp, nonceStr: s.nonceStr, package: s.package, signType: s.signType, paySign: s.paySign }
+  console.log('[pay] mini-program payment', { timeStamp: s.timeStamp, signType: s.signType })
+  return miniProgramWeChatPay(params).then(
+    () => {
+      void showModal({ title: '提示', content: '支付成功', showCancel: false }).then(() => {
+        $emit('payFinish')
+        back(1)
+      })
+      return true
+    },
+    (failure: unknown) => {
+      console.log('[pay] mini-program payment failed', JSON.stringify(failure ?? null))
+      showToast({ title: '支付失败', icon: 'none', duration: 2000 })
+      return false
+    },
+  )
 }
