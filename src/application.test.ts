@@ -38,13 +38,13 @@ vi.mock('@/platform/device', () => ({
   setNavigationBarTitle: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const { getApp, formatRichText, pushTarget } = await import('./application')
 const { state, restoreStore } = await import('./common/store')
 const { push, relaunch } = await import('@/platform/navigation')
 const { setNavigationBarTitle } = await import('@/platform/device')
-const { showToast, hideLoading } = await import('@/platform/feedback')
+const { showToast, hideLoading, showModal } = await import('@/platform/feedback')
 const { closeUniverify, getPushClientId, setBadgeNumber, startUpdateCheck } = await import('@/platform/native')
 
 const app = getApp()
@@ -290,6 +290,23 @@ describe('small operations', () => {
     setStorageSync('agentid', '7')
     setStorageSync('7_openid', 'OPEN')
     expect(app.getlocalOpenId()).toBe('OPEN')
+  })
+})
+
+describe('applePayResult', () => {
+  it('after a paid purchase fetches the user again and, on confirm, goes home', async () => {
+    app.applePayResult('{"errMsg":"requestPayment:ok","transactionIdentifier":"t1"}')
+    await settle()
+    expect(routes()).toContain('POST user.get_user_info')
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: '支付成功', showCancel: false })
+    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+  })
+
+  it.each(['{"errMsg":"requestPayment:fail cancel"}', '{"code":-1}', 'not json', ''])('shows nothing for %j', async (json) => {
+    app.applePayResult(json)
+    await settle()
+    expect(showModal).not.toHaveBeenCalled()
+    expect(server.calls).toEqual([])
   })
 })
 

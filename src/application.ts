@@ -18,7 +18,7 @@ import type {
 } from './common/types'
 import { getStorageText, setStorageSync } from './platform/storage'
 import { push, relaunch } from './platform/navigation'
-import { hideLoading } from './platform/feedback'
+import { hideLoading, showModal } from './platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
 import { inAppHost, postHostMessage } from './common/hostLink'
 import {
@@ -48,6 +48,8 @@ export interface Application {
   getlocalOpenId(): string
   formatRichText(html: string): string
   univerifyLogin(resultJson: string): void
+  /** The store's end of an Apple purchase, with its result or failure as JSON text. */
+  applePayResult(resultJson: string): void
   /** launch and foreground handlers, called by the start-up */
   onLaunch(query: Record<string, string>): void
   onShow(): void
@@ -230,6 +232,23 @@ function createApplication(): Application {
     askSellingSwitch(info.appVersionCode, info.platform)
   }
 
+  /**
+   * A paid membership: the user record is fetched again and the buyer is sent home. A failed or
+   * cancelled purchase shows nothing; the store stays as it was.
+   */
+  function applePayResult(resultJson: string): void {
+    let result: unknown
+    try {
+      result = JSON.parse(resultJson)
+    } catch {
+      result = null
+    }
+    const errMsg = isRecord(result) ? result.errMsg : undefined
+    if (typeof errMsg !== 'string' || !errMsg.endsWith(':ok')) return
+    void get_user_info()
+    void showModal({ title: '提示', content: '支付成功', showCancel: false }).then(() => backHome())
+  }
+
   function univerifyLogin(resultJson: string): void {
     let result: unknown
     try {
@@ -284,6 +303,7 @@ function createApplication(): Application {
     getlocalOpenId,
     formatRichText,
     univerifyLogin,
+    applePayResult,
     onLaunch,
     onShow,
     setAppVersion,

@@ -3,6 +3,7 @@
  * `pay.cashier.pay`, and the addresses of the cashier pages and of the web pay page. No calls.
  */
 import { config } from '@/config'
+import { looseEq } from './school'
 import type { CashierPayRequest } from './types'
 
 export type PayType = 'wxpay' | 'alipay'
@@ -16,12 +17,6 @@ export interface PayMethod {
 
 export const WECHAT_PAY: Readonly<PayMethod> = Object.freeze({ name: '微信', type: 'wxpay', icon: 'wechat-pay', color: '#04BE02' })
 export const ALIPAY: Readonly<PayMethod> = Object.freeze({ name: '支付宝', type: 'alipay', icon: 'alipay', color: '#027AFF' })
-
-/** Ids, flags and codes from the server compare loosely: 1 equals "1". */
-export function same(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return a === b
-  return String(a) === String(b)
-}
 
 /** The browser is WeChat's own. */
 export function isWeChatBrowser(userAgent: string): boolean {
@@ -51,7 +46,7 @@ export function payMethods(c: MethodContext): { list: PayMethod[]; chosen: PayTy
   } else if (c.model === 'app' && c.showIap) {
     list = [WECHAT_PAY, ALIPAY]
   }
-  if (same(c.agentid, 9) && list.length > 0 && same(c.aliDiscountsStatus, 1)) {
+  if (looseEq(c.agentid, 9) && list.length > 0 && looseEq(c.aliDiscountsStatus, 1)) {
     list = [...list].reverse()
     chosen = list[0].type
   }

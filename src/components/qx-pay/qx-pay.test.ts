@@ -4,22 +4,23 @@ import { $uStore } from '@/common/store'
 import { fakes } from '@/platform/fakes'
 import { resetPlatform } from '@/platform/testing'
 import { $on, getStorageSync, setStorageSync } from '@/platform'
-import { callPageFunction, resetHostLink } from '@/web/host'
+import { callPageFunction, resetHostLink } from '@/common/hostLink'
 import type { VipDetail } from '@/common/types'
 
 type Answer = { code: number; data: unknown; message: string }
 const api = vi.hoisted(() => ({ answers: [] as Array<Answer | 'lost'>, calls: [] as Array<[string, Record<string, unknown>]> }))
 vi.mock('@/common/api', () => ({
   api: {
-    POST: (route: string, body: Record<string, unknown>) => {
+    send: (_method: string, route: string, body: Record<string, unknown>) => {
       api.calls.push([route, body])
       const next = api.answers.shift()
-      return next === undefined || next === 'lost' ? new Promise(() => undefined) : Promise.resolve(next)
+      // A lost answer ends undelivered, as the client reports it.
+      return next === 'lost' ? Promise.resolve(null) : next === undefined ? new Promise(() => undefined) : Promise.resolve(next)
     },
   },
 }))
 const host = vi.hoisted(() => ({ inside: false, posted: [] as Array<Record<string, unknown>> }))
-vi.mock('@/web/host', async (original) => ({
+vi.mock('@/common/hostLink', async (original) => ({
   ...(await original<object>()),
   inAppHost: () => host.inside,
   postHostMessage: (m: Record<string, unknown>) => host.posted.push(m),
@@ -115,12 +116,23 @@ describe('the sheet road', () => {
   it('writes the order\'s login type and open id before asking, and sends one order for a double tap', async () => {
     const w = bar({}, { model: 'h5', agentid: '1' })
     await agreeAndOpen(w)
-    api.answers = ['lost']
     body('[data-test=pay]')?.click()
     expect([getStorageSync('login_type'), getStorageSync('openid')]).toEqual([4, 'web-open'])
     body('[data-test=pay]')?.click()
     await flushPromises()
     expect(api.calls).toEqual([['pay.cashier.pay', { login_type: 4, openid: 'web-open', payment_type: 1, red_packet: '0', id: 2 }]])
+  })
+
+  it('after a lost answer leaves its busy state, keeps the sheet open and takes the next tap', async () => {
+    const w = bar({}, { model: 'app' })
+    await agreeAndOpen(w)
+    api.answers = ['lost', { code: 201, data: [], message: '请选择开通的套餐' }]
+    await click('[data-test=pay]')
+    expect(body('[data-test=pay]')?.classList.contains('van-button--loading')).toBe(false)
+    expect(body('.qx-pay__sheet')?.style.display).not.toBe('none')
+    await click('[data-test=pay]')
+    expect(api.calls).toHaveLength(2)
+    expect(ui.toast).toHaveBeenCalledWith({ title: '请选择开通的套餐', icon: 'none' })
   })
 
   it.each([

@@ -10,10 +10,10 @@ type Answer = { code: number; data: unknown; message: string }
 const api = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, calls: [] as Array<[string, unknown]> }))
 vi.mock('@/common/api', () => ({
   api: {
-    POST: (route: string, body: unknown) => {
+    send: (_method: string, route: string, body: unknown) => {
       api.calls.push([route, body])
-      const next = api.answers[route]?.shift()
-      return next ? Promise.resolve(next) : new Promise(() => undefined)
+      // An answer not scripted ends undelivered.
+      return Promise.resolve(api.answers[route]?.shift() ?? null)
     },
   },
 }))
@@ -107,6 +107,18 @@ describe('the token road', () => {
     await flushPromises()
     expect(api.calls).toEqual([['pay.payment.wxPay', { login_type: 1, openid: 'wx-open-1', pay_mode: 'buy_vip' }]])
     expect(fakes.mini.payRequests).toEqual([{ provider: 'wxpay', ...sign }])
+  })
+
+  it('an order without an answer leaves the button free for another try', async () => {
+    fakes.mini.host = 'weixin'
+    const p = open(Payment, { token: 'tok1' })
+    await payButton(p).trigger('click')
+    await flushPromises()
+    expect(payButton(p).classes()).not.toContain('van-button--loading')
+    await payButton(p).trigger('click')
+    await flushPromises()
+    expect(api.calls.map(([route]) => route)).toEqual(['pay.payment.wxPay', 'pay.payment.wxPay'])
+    expect(fakes.mini.payRequests).toEqual([])
   })
 
   it('a refused order shows its message and pays nothing', async () => {
