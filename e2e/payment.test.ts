@@ -14,8 +14,8 @@ const payRequests = (page: Page) => page.evaluate(() => (window as unknown as { 
 
 /** The web build on a clean device of its own origin, at a cashier route. */
 async function openCashier(page: Page, route: string, storage: Record<string, unknown> = {}): Promise<void> {
-  await server.reset()
-  await page.goto(WEB_URL)
+  // A file the build lacks: its origin's storage, without starting the web build's home page.
+  await page.goto(`${WEB_URL}blank.txt`)
   await page.evaluate((values) => {
     localStorage.clear()
     for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
@@ -25,6 +25,8 @@ async function openCashier(page: Page, route: string, storage: Record<string, un
 }
 
 test.describe('cashier pages of the companion mini program', () => {
+  test.beforeEach(() => server.reset())
+
   test('pays the handed parameters: "支付成功", or "支付失败" when the payment fails', async ({ page }) => {
     await openCashier(page, `/pages/payment/payment?data=${encodeURIComponent(JSON.stringify(sign))}&price=68`)
     await expect(page.locator('[data-test=price]')).toHaveText('¥68')
@@ -43,7 +45,8 @@ test.describe('cashier pages of the companion mini program', () => {
   })
 
   test('opened with a token orders with the stored open id, then pays', async ({ page }) => {
-    const { token } = await server.seedUser({ phone: '13800000002' })
+    // The sample student: a complete profile, so the web build's start-up keeps the page.
+    const { token } = await server.seedUser({ phone: '13800000000' })
     await openCashier(page, `/pages/payment/payment?token=${token}&price=68`, { openid: 'wx-open-e2e' })
     await scriptMini(page, 'success')
     await page.getByRole('button', { name: '立即支付' }).click()
