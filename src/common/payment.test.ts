@@ -169,7 +169,7 @@ describe('WeChat Pay in a browser', () => {
     ['get_brand_wcpay_request:fail', { title: '支付失败', icon: 'none' }, false],
   ])('in WeChat\'s browser, %s', async (result, toast, goesBack) => {
     vi.useFakeTimers()
-    fakes.webPage.userAgent = 'Mozilla/5.0 (iPhone) MicroMessenger/8.0.40'
+    fakes.setUserAgent('Mozilla/5.0 (iPhone) MicroMessenger/8.0.40')
     fakes.brandPay.result = result
     payInBrowser({ ...sign, extra: 'x' }, 'wxpay', '')
     await vi.advanceTimersByTimeAsync(0)
@@ -185,7 +185,7 @@ describe('WeChat Pay in a browser', () => {
     payInBrowser('https://gateway.example/wechat?order=1', 'wxpay', 'h5')
     payInBrowser('https://evil.example/wechat', 'wxpay', 'h5')
     payInBrowser('javascript:alert(1)', 'wxpay', '')
-    expect(fakes.webPage.replaced).toEqual(['https://gateway.example/wechat?order=1'])
+    expect(fakes.pageActions).toEqual([{ kind: 'go', url: 'https://gateway.example/wechat?order=1' }])
     expect(feedback.showToast).toHaveBeenCalledTimes(2)
   })
 })

@@ -10,14 +10,14 @@ import {
   back,
   brandWCPayRequest,
   getStorageText,
+  getUserAgent,
+  goToAddress,
   miniProgramWeChatPay,
   openSystemBrowser,
   postToParent,
-  replaceLocation,
   showModal,
   showToast,
   submitForm,
-  userAgent,
 } from '@/platform'
 import { payWithChannel, purchaseWithApple } from '@/platform/payment'
 import { definePageFunction, inAppHost, postHostMessage } from './hostLink'
@@ -169,8 +169,8 @@ export function payInBrowser(data: unknown, method: PayType, model: string): voi
     submitForm(form.action, form.fields, form.method)
     return
   }
-  if (isWeChatBrowser(userAgent())) return weChatInBrowser(data)
-  if (typeof data === 'string' && onPayGateway(data)) replaceLocation(data)
+  if (isWeChatBrowser(getUserAgent())) return weChatInBrowser(data)
+  if (typeof data === 'string' && onPayGateway(data)) goToAddress(data)
   else noPayInfo()
 }
 

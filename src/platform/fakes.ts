@@ -79,12 +79,10 @@ interface FakeState {
   }
   /** WeChat's in-browser payment: the result text it answers */
   brandPay: { result: string; requests: Array<Record<string, unknown>> }
-  /** the browser page: a scripted user agent (null: the browser's own) and what the page was made to do */
+  /** the forms the page submitted and the messages it posted to its parent frame */
   webPage: {
-    userAgent: string | null
     /** also do for real what is recorded (a whole-page test that follows the navigation) */
     live: boolean
-    replaced: string[]
     submitted: Array<{ action: string; method: string; fields: Array<[string, string]> }>
     posted: Array<{ data: unknown; origin: string }>
   }
@@ -118,17 +116,12 @@ function initialState(): FakeState {
       byteDanceRequests: [],
     },
     brandPay: { result: 'get_brand_wcpay_request:fail not supported in this environment', requests: [] },
-    webPage: { userAgent: null, live: false, replaced: [], submitted: [], posted: [] },
+    webPage: { live: false, submitted: [], posted: [] },
   }
 }
 
 function fakePage(state: () => FakeState): WebPageFacilities {
   return {
-    userAgent: () => state().webPage.userAgent ?? browserPage.userAgent(),
-    replaceLocation: (url) => {
-      state().webPage.replaced.push(url)
-      if (state().webPage.live) browserPage.replaceLocation(url)
-    },
     submitForm: (action, fields, method = 'POST') => {
       state().webPage.submitted.push({ action, method, fields: fields.map(([k, v]) => [k, v]) })
       if (state().webPage.live) browserPage.submitForm(action, fields, method)

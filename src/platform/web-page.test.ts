@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserPage, submitForm, userAgent } from './web-page'
+import { browserPage, submitForm } from './web-page'
 import { fakes } from './fakes'
 import { resetPlatform } from './testing'
 
@@ -22,9 +22,7 @@ describe('the browser page', () => {
 
   it('is recorded, not acted on, while the fakes stand in', () => {
     resetPlatform()
-    fakes.webPage.userAgent = 'Mozilla/5.0 MicroMessenger/8.0.40'
     submitForm('https://gateway.example/pay', [['a', '1']])
-    expect(userAgent()).toContain('MicroMessenger')
     expect(fakes.webPage.submitted).toEqual([{ action: 'https://gateway.example/pay', method: 'POST', fields: [['a', '1']] }])
   })
 })

@@ -1,13 +1,10 @@
 /**
- * The facilities of the browser page the web build runs in: its user agent, replacing its address,
- * submitting a form in the same window, and posting to the frame that embeds it. Tests put a
- * recording stand-in in their place (see ./fakes.ts).
+ * What a payment asks of the browser page the web build runs in, beside its user agent and address
+ * (./device.ts): submitting a form in the same window and posting to the frame that embeds it.
+ * Tests put a recording stand-in in their place (see ./fakes.ts).
  */
 
 export interface WebPageFacilities {
-  userAgent(): string
-  /** replaces the page's address; the page is left */
-  replaceLocation(url: string): void
   /** submits a form of these fields to `action` in the same window */
   submitForm(action: string, fields: ReadonlyArray<[string, string]>, method?: 'POST' | 'GET'): void
   /** posts a message to the embedding frame, delivered only at `origin` */
@@ -15,8 +12,6 @@ export interface WebPageFacilities {
 }
 
 export const browserPage: WebPageFacilities = {
-  userAgent: () => (typeof navigator !== 'undefined' ? navigator.userAgent : ''),
-  replaceLocation: (url) => window.location.replace(url),
   submitForm: (action, fields, method = 'POST') => {
     const form = document.createElement('form')
     form.action = action
@@ -48,12 +43,6 @@ export function usePageFacilities(facilities: WebPageFacilities | null): void {
   active = facilities ?? browserPage
 }
 
-export function userAgent(): string {
-  return active.userAgent()
-}
-export function replaceLocation(url: string): void {
-  active.replaceLocation(url)
-}
 export function submitForm(action: string, fields: ReadonlyArray<[string, string]>, method: 'POST' | 'GET' = 'POST'): void {
   active.submitForm(action, fields, method)
 }

@@ -198,7 +198,7 @@ describe('the sheet road', () => {
   })
 
   it('in a plain browser takes the browser roads: WeChat\'s in-browser payment there, a hostile Alipay page nowhere', async () => {
-    fakes.webPage.userAgent = 'Mozilla/5.0 MicroMessenger/8.0'
+    fakes.setUserAgent('Mozilla/5.0 MicroMessenger/8.0')
     fakes.brandPay.result = 'get_brand_wcpay_request:cancel'
     const w = bar({}, { model: '' })
     await agreeAndOpen(w)
@@ -209,7 +209,7 @@ describe('the sheet road', () => {
     expect(ui.toast).toHaveBeenCalledWith({ title: "'已取消支付", icon: 'none' })
 
     w.unmount()
-    fakes.webPage.userAgent = 'Mozilla/5.0 Chrome'
+    fakes.setUserAgent('Mozilla/5.0 Chrome')
     const h5 = bar({}, { model: 'h5' })
     await agreeAndOpen(h5)
     await click('[data-test=method-alipay]')
