@@ -7,7 +7,8 @@ import { config } from './config'
 import { api } from './common/api'
 import { $uStore } from './common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from './common/routes'
-import { askRecommendCounts, fetchUserInfo, finishLogin } from './common/user'
+import { askRecommendCounts, backHome as goHome, fetchUserInfo, finishLogin } from './common/user'
+import { localOpenId } from './common/container'
 import type {
   AppConfig,
   ConfigAnswer,
@@ -16,11 +17,10 @@ import type {
   TabItem,
   UserInfo,
 } from './common/types'
-import { getStorageText, setStorageSync } from './platform/storage'
-import { push, relaunch } from './platform/navigation'
+import { setStorageSync } from './platform/storage'
+import { push } from './platform/navigation'
 import { hideLoading, showModal } from './platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from './platform/device'
-import { inAppHost, postHostMessage } from './common/hostLink'
 import {
   closeUniverify,
   getPushClientId,
@@ -213,15 +213,9 @@ function createApplication(): Application {
     askRecommendCounts()
   }
 
-  function backHome(): void {
-    // Inside the app's web-view host, home is the app's own: the host relaunches it.
-    if (inAppHost()) postHostMessage({ type: 'backHome' })
-    else relaunch(HOME_PAGE)
-  }
-
-  function getlocalOpenId(): string {
-    return getStorageText(`${getStorageText('agentid')}_openid`)
-  }
+  // Inside the app's web-view host, home is the app's own: the host relaunches it.
+  const backHome = (): void => goHome()
+  const getlocalOpenId = (): string => localOpenId()
 
   function setAppVersion(): void {
     const info = getSystemInfoSync()

@@ -11,3 +11,8 @@ export function containerMode(): ContainerMode {
   const model = getStorageText('model')
   return model === 'app' || model === 'toutiao' ? model : ''
 }
+
+/** The web agent's open id: storage under the web agent id (storage "agentid") + "_openid"; empty inside the app. */
+export function localOpenId(): string {
+  return getStorageText(`${getStorageText('agentid')}_openid`)
+}

@@ -6,9 +6,16 @@ import { hideLoading, showToast } from '@/platform/feedback'
 import { relaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { api } from './api'
+import { inAppHost, postHostMessage } from './hostLink'
 import { HOME_PAGE, NEW_USER_PAGE } from './routes'
 import { $uStore } from './store'
 import type { RecommendCounts, UserInfo } from './types'
+
+/** Home: the app relaunches its home page; inside the app's web-view host the host does it. */
+export function backHome(): void {
+  if (inAppHost()) postHostMessage({ type: 'backHome' })
+  else relaunch(HOME_PAGE)
+}
 
 /** After a login answer the toast stays this long before the app moves on. */
 export const LOGIN_PAUSE = 2000

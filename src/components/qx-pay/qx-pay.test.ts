@@ -25,8 +25,8 @@ vi.mock('@/common/hostLink', async (original) => ({
   inAppHost: () => host.inside,
   postHostMessage: (m: Record<string, unknown>) => host.posted.push(m),
 }))
-const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => new Promise(() => undefined)), backHome: vi.fn(), getlocalOpenId: vi.fn(() => 'web-open') }))
-vi.mock('@/application', () => ({ getApp: () => app }))
+const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => new Promise(() => undefined)), backHome: vi.fn() }))
+vi.mock('@/common/user', () => ({ fetchUserInfo: app.get_user_info, backHome: app.backHome }))
 const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), push: vi.fn(), back: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: ui.toast, showModal: ui.modal }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), push: ui.push, back: ui.back }))
@@ -114,7 +114,7 @@ describe('the sheet road', () => {
   })
 
   it('writes the order\'s login type and open id before asking, and sends one order for a double tap', async () => {
-    const w = bar({}, { model: 'h5', agentid: '1' })
+    const w = bar({}, { model: 'h5', agentid: '1', '1_openid': 'web-open' })
     await agreeAndOpen(w)
     body('[data-test=pay]')?.click()
     expect([getStorageSync('login_type'), getStorageSync('openid')]).toEqual([4, 'web-open'])
