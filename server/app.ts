@@ -10,8 +10,10 @@ import { ENCRYPTED_TYPE, fail } from './envelope.ts'
 import { loadApiOptions } from './env.ts'
 import { frameAncestors, REFERRER_POLICY } from './headers.ts'
 import { encryptedRoutes } from './fixtures/encrypted.ts'
+import { servedFiles } from './fixtures/files.ts'
 import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
+import { classroomRoutes } from './routes/classroom.ts'
 import { informationRoutes } from './routes/information.ts'
 import { loginRoutes } from './routes/login.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
@@ -39,6 +41,7 @@ export const routes: RouteTable = {
   ...pullnewRoutes,
   ...newqueryRoutes,
   ...payRoutes,
+  ...classroomRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
@@ -229,6 +232,8 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
   app.get(`${FILES_PATH}:name`, (c) => {
     const name = c.req.param('name')
     const spec = name.endsWith('.svg') ? pictures.get(name.slice(0, -4)) : undefined
+    const file = servedFiles.get(name)
+    if (file) return c.body(file.body(), 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
     if (!spec) return c.text('Not Found', 404)
     return c.body(drawCard(spec), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })

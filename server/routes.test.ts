@@ -262,6 +262,24 @@ describe('profile page', () => {
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     }
+describe('classroom and experts', () => {
+  it('books an expert once per account: the repeat answers 201 and the detail says booked', async () => {
+    const token = await s.login('13800000000')
+    const detail = async () => (await s.call('classroom.getTeacherOnetooneDetail', { token, body: { teacher_onetoone_id: 2 } })).data as { is_appointment: boolean }
+    expect((await detail()).is_appointment).toBe(false)
+    expect((await s.call('classroom.appointmentTeacherOnetoone', { token, body: { teacher_onetoone_id: 2 } })).code).toBe(200)
+    expect((await s.call('classroom.appointmentTeacherOnetoone', { token, body: { teacher_onetoone_id: 2 } })).code).toBe(201)
+    expect((await detail()).is_appointment).toBe(true)
+    expect((await s.call('classroom.appointmentTeacherOnetoone', { body: { teacher_onetoone_id: 2 } })).code).toBe(401)
+  })
+
+  it('plays free lessons for everyone and the others for members only', async () => {
+    const play = async (id: number, token?: string) => s.call('classroom.getVideoPlayUrl', { token, body: { id } })
+    expect(await play(101)).toMatchObject({ code: 200, data: { vod_url: expect.stringMatching(/\/files\/lesson\.webm$/) } })
+    expect(await play(102)).toMatchObject({ code: 201, message: '开通会员后即可观看完整课程' })
+    const response = await s.app.request('/files/lesson.webm')
+    expect(response.headers.get('content-type')).toBe('video/webm')
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(1000)
   })
 })
 

@@ -15,6 +15,7 @@ export function createState(): ServerState {
     captcha: '',
     appConfig: {},
     alternatives: new Map(),
+    appointments: new Set(),
   }
   resetState(state)
   return state
@@ -32,6 +33,7 @@ export function resetState(state: ServerState): void {
   state.captcha = ''
   state.appConfig = {}
   state.alternatives = seededAlternatives()
+  state.appointments.clear()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

@@ -63,6 +63,8 @@ export interface ServerState {
   appConfig: Record<string, unknown>
   /** each user's candidate plans, by phone */
   alternatives: Map<string, AlternativeRow[]>
+  /** "<phone>:<expert id>" of every one-to-one booking */
+  appointments: Set<string>
 }
 
 export interface ApiOptions {

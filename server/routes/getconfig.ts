@@ -1,6 +1,7 @@
-import { created, ok } from '../envelope.ts'
+import { created, fail, ok } from '../envelope.ts'
 import { configAnswer, shareInfo } from '../fixtures/config.ts'
 import { DOCUMENTS } from '../fixtures/documents.ts'
+import { faqAnswer, faqClasses } from '../fixtures/help.ts'
 import type { RouteTable } from '../types.ts'
 
 export const getconfigRoutes: RouteTable = {
@@ -17,5 +18,12 @@ export const getconfigRoutes: RouteTable = {
   'getconfig.get_config_value': ({ params }) => {
     const key = typeof params.key === 'string' ? params.key : ''
     return Object.hasOwn(DOCUMENTS, key) ? ok({ value: DOCUMENTS[key] }) : created([], '文档不存在')
+  },
+
+  'getconfig.get_questions_class': () => ok(faqClasses),
+
+  'getconfig.get_questions_info': ({ params }) => {
+    const answer = faqAnswer(params.id)
+    return answer ? ok(answer) : fail(500, '该问题不存在')
   },
 }

@@ -1,5 +1,5 @@
 import { fail, ok } from '../envelope.ts'
-import { articlesFor, classes } from '../fixtures/information.ts'
+import { articleDetail, articlesFor, classes } from '../fixtures/information.ts'
 import { FREE_PAGES, reports } from '../fixtures/reports.ts'
 import { isMember } from '../state.ts'
 import type { RouteTable } from '../types.ts'
@@ -9,6 +9,11 @@ export const informationRoutes: RouteTable = {
   'information.get_information_classify': () => ok(classes),
 
   'information.get_information_list': ({ params }) => ok(pageOf(articlesFor(params.classify_id, params.province_id), params)),
+
+  'information.get_information_info': ({ params }) => {
+    const article = articleDetail(params.id)
+    return article ? ok(article) : fail(500, '该资讯不存在或已下架')
+  },
 
   'information.get_research_report_list': ({ params }) => ok(pageOf(reports, params)),
 

@@ -1,5 +1,6 @@
 import { fail, needLogin, ok } from '../envelope.ts'
 import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
+import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
 import type { RouteContext, RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
@@ -53,5 +54,12 @@ export const schoolRoutes: RouteTable = {
   'school.school_major_detail': ({ params }) => {
     const major = SCHOOL_MAJORS[String(params.major_id ?? '')]
     return major ? ok(major) : fail(500, '专业不存在')
+  },
+
+  'school.getSpecialist': () => ok(specialistProvinces),
+
+  'school.getSpecialistDetail': ({ params }) => {
+    const analysis = specialistAnalysis(params.id)
+    return analysis ? ok(analysis) : fail(500, '暂无该专业的专家分析')
   },
 }

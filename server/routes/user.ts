@@ -1,6 +1,7 @@
 import { created, needLogin, ok } from '../envelope.ts'
 import { shareCoupon } from '../fixtures/coupons.ts'
 import { moveAccount, PHONE_PATTERN } from '../state.ts'
+import { teacherQrCode } from '../fixtures/help.ts'
 import { provinceName } from '../fixtures/config.ts'
 import { artDirections, directionName, provinceMode, subjectFits, subjectText } from '../fixtures/profile.ts'
 import type { RouteTable, UserRecord } from '../types.ts'
@@ -98,6 +99,7 @@ export const userRoutes: RouteTable = {
     moveAccount(state, token, phone)
     return ok([], '绑定成功')
   },
+  'user.get_enterprise_wechat_qrcode': () => ok({ qr_code_url: teacherQrCode }),
 
   // One share coupon per account: listed until it is taken.
   'user.couponAllow': ({ user, state }) => {
