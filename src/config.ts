@@ -60,6 +60,10 @@ export const settings = Object.freeze({
   payGateways: origins(env.VITE_PAY_GATEWAYS),
   /** the desktop page that may frame the web build and take its Alipay answer; empty: none */
   pcParentOrigin: origins(env.VITE_PC_PARENT_ORIGIN)[0] ?? '',
+  /** folder of the fixed pictures of the content pages (service steps, expert pages' sections) */
+  artStatic: env.VITE_ART_STATIC as string,
+  /** the small logo of the add-teacher page */
+  qrcodeLogo: env.VITE_QRCODE_LOGO as string,
   appVersion: '3.6.18',
   appVersionCode: 3618,
   /** scriptable phone services: development and end-to-end builds only */

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_QR_IMAGE: string
   readonly VITE_ADD_TEACHER_IMAGE: string
   readonly VITE_WECHAT_SCAN_SCHEME: string
+  readonly VITE_ART_STATIC: string
+  readonly VITE_QRCODE_LOGO: string
   readonly VITE_TEST_HOOKS: string
   readonly VITE_WXAPP_PAY_DEFAULT_ID: string
   readonly VITE_PAY_GATEWAYS?: string
