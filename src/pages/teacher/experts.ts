@@ -1,0 +1,53 @@
+/** Expert records of the one-to-one pages, and how those pages read them. */
+import { api } from '@/common/api'
+
+export interface TeacherOnetoone {
+  id: number | string
+  name: string
+  tag: string[]
+  avatar: string
+  service_province: string
+  service_year: number | string
+  zuoyou_name: string
+}
+
+export interface TeacherDetail {
+  id?: number | string
+  name?: string
+  avatar?: string
+  tag?: string[]
+  service_province?: string
+  service_number?: number | string
+  descript?: string
+  is_appointment?: boolean | number | string
+}
+
+/** The experts as the server lists them: one flat list, whatever the answer's code. */
+export async function getTeacherOnetoone(): Promise<TeacherOnetoone[]> {
+  const res = await api.POST<TeacherOnetoone[]>('classroom.getTeacherOnetoone')
+  return Array.isArray(res.data) ? res.data : []
+}
+
+/** One expert's detail; null unless the answer's code is 200. */
+export async function getTeacherDetail(id: number | string): Promise<TeacherDetail | null> {
+  const res = await api.POST<TeacherDetail>('classroom.getTeacherOnetooneDetail', { teacher_onetoone_id: id })
+  return Number(res.code) === 200 && res.data && typeof res.data === 'object' ? res.data : null
+}
+
+/** The cards of the one-to-one page, two to a row. */
+export function inPairs<T>(rows: readonly T[]): T[][] {
+  const pairs: T[][] = []
+  for (let i = 0; i < rows.length; i += 2) pairs.push(rows.slice(i, i + 2))
+  return pairs
+}
+
+/** The server marks a booked expert with true or 1. */
+export function isBooked(detail: TeacherDetail): boolean {
+  const value = detail.is_appointment
+  return value === true || String(value) === '1'
+}
+
+/** The header of the one-to-one page: see-through over the head picture, white from 100 px of scroll on. */
+export function headerLook(scrollTop: number): { background: Record<string, string>; color: string } {
+  return scrollTop >= 100 ? { background: { backgroundColor: '#ffffff' }, color: '#000' } : { background: { backgroundColor: 'transparent' }, color: 'transparent' }
+}
