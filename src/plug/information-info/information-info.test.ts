@@ -15,7 +15,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   push: (url: string) => nav.pushed.push(url),
 }))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
-vi.mock('@/web/host', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
+vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 }))
 const ARTICLE = {
   title: '统考成绩可查询',

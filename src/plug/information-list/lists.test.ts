@@ -8,7 +8,7 @@ import InformationList from './information-list.vue'
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: Record<string, unknown> }>, pages: [] as unknown[][] }))
 vi.mock('@/common/api', () => ({
   api: {
-    POST: vi.fn((route: string, body: Record<string, unknown>) => {
+    send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => {
       server.calls.push({ route, body })
       const rows = server.pages[Number(body.page) - 1] ?? []
       return Promise.resolve({ code: 200, data: rows, message: '' })

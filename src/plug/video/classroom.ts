@@ -47,10 +47,10 @@ export async function getVideoClasses(): Promise<VideoClass[] | null> {
   return is200(res.code) && Array.isArray(res.data) ? res.data : null
 }
 
-/** One page of a class's courses; null unless the answer's code is 200. */
+/** One page of a class's courses; null unless the answer's code is 200 (undelivered included). */
 export async function getClassVideoList(classify_id: number | string, page: number, pageSize: number): Promise<ClassroomItem[] | null> {
-  const res = await api.POST<{ list?: ClassroomItem[] }>('classroom.getClassVideoList', { classify_id, page, pageSize })
-  if (!is200(res.code)) return null
+  const res = await api.send<{ list?: ClassroomItem[] }>('POST', 'classroom.getClassVideoList', { classify_id, page, pageSize })
+  if (!res || !is200(res.code)) return null
   return Array.isArray(res.data?.list) ? res.data.list : []
 }
 
