@@ -48,7 +48,20 @@ test.describe('home page of agent 1', () => {
     await expect(screen.locator('[data-test="header-place"]')).toHaveText(APP_NAME)
     await expect(screen.locator('[data-test="total"]')).toHaveText('942所您适合的大学')
     // The configuration's first menu item is the wide school tile.
-    await expect(screen.locator('[data-test="menu-tile"]')).toHaveText(['查专业', '批次线', '一分一段', '招生简章', '院校排名', '艺考资讯', '专家咨询'])
+    await expect(screen.locator('[data-test="menu-tile"]')).toHaveText([
+      '查专业',
+      '批次线',
+      '一分一段',
+      '招生简章',
+      '院校排名',
+      '艺考资讯',
+      '专家咨询',
+      '专家一对一',
+      '专家分析',
+      '艺考课堂',
+      '课程',
+      '加老师',
+    ])
     await expect(screen.locator('[data-test="banner-tile"]').first()).toContainText('AI志愿方案')
     await expect(screen.locator('[data-test="notice"]').first()).toHaveText('2025年艺术类专业省级统考成绩今日起可查询')
     await expect(screen.locator('[data-test="slide"]')).toHaveCount(3)

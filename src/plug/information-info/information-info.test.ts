@@ -2,7 +2,9 @@
 // The article's HTML passes the sanitiser, which needs a DOM its library supports.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { $uStore, restoreStore } from '@/common/store'
+import { HOST_DRAWS_HEADER } from '@/components/qx-navbar/host-header'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
@@ -84,6 +86,14 @@ describe('article page', () => {
     await flushPromises()
     expect(page.find('[data-test="share"]').exists()).toBe(share)
     expect(page.find('[data-test="advert"]').exists()).toBe(advert)
+  })
+
+  it("inside the host, whose header stands for the page's, draws the share icon beside the views", async () => {
+    setStorageSync('model', 'app')
+    const page = mountPage(ArticlePage, { query: { id: '1001' }, global: { ...global, provide: { [HOST_DRAWS_HEADER as symbol]: ref(true) } } })
+    await flushPromises()
+    expect(page.findAll('[data-test="share"]')).toHaveLength(1)
+    expect(page.find('header [data-test="share"]').exists()).toBe(false)
   })
 
   it('opens a tapped link by its own address natively, and a web address through the host inside it', async () => {
