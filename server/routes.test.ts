@@ -262,6 +262,9 @@ describe('profile page', () => {
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     }
+  })
+})
+
 describe('classroom and experts', () => {
   it('books an expert once per account: the repeat answers 201 and the detail says booked', async () => {
     const token = await s.login('13800000000')
