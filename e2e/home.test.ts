@@ -95,6 +95,8 @@ test.describe('home page of agent 1', () => {
     await closeAdvert(page)
     // The second notice leads to the research reports; the ticker brings it up by itself.
     const notice = page.locator(home).locator('[data-test="notice"]', { hasText: '志愿填报指南' })
+    // The ticker sits under the menu tiles, which may reach past the first screen.
+    await page.locator(home).locator('[data-test="notice"]').first().scrollIntoViewIfNeeded()
     await expect(notice).toBeInViewport({ timeout: 5000 })
     await notice.click()
     await expect.poll(async () => (await top(page))?.path).toBe('plug/report/list')
