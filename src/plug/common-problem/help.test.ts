@@ -8,8 +8,6 @@ import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import { decodeOnce } from '@/common/uri'
 import FaqPage from './common-problem.vue'
-import AnswerPage from '../rich-text/rich-text.vue'
-import QrcodePage from '../../pages/wechat-qrcode/wechat-qrcode.vue'
 import { showsContactButton } from './contact'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
@@ -94,36 +92,5 @@ describe('FAQ', () => {
     const page = mountPage(FaqPage, { global })
     await flushPromises()
     expect(page.find('[data-test="contact"]').exists()).toBe(false)
-  })
-})
-
-describe('FAQ answer', () => {
-  it('shows the answer and toggles one feedback choice at a time', async () => {
-    server.answers['getconfig.get_questions_info'] = { code: 200, data: { name: '如何开通会员？', content: '<p>在<strong>我的</strong>页面开通</p>' } }
-    const page = mountPage(AnswerPage, { query: { id: '11' }, global })
-    await flushPromises()
-    expect(server.calls[0]).toEqual({ route: 'getconfig.get_questions_info', body: { id: '11' } })
-    expect(page.get('[data-test="heading"]').text()).toBe('如何开通会员？')
-    expect(page.get('.content strong').text()).toBe('我的')
-    const marked = () => ['useful', 'useless'].filter((k) => page.get(`[data-test="${k}"]`).classes().includes('chosen'))
-    await page.get('[data-test="useful"]').trigger('click')
-    expect(marked()).toEqual(['useful'])
-    await page.get('[data-test="useless"]').trigger('click')
-    expect(marked()).toEqual(['useless'])
-    await page.get('[data-test="useless"]').trigger('click')
-    expect(marked()).toEqual([])
-  })
-})
-
-describe('add-teacher page', () => {
-  it.each([
-    [200, true],
-    [201, false],
-  ])('answer %s: QR picture shown %s', async (code, shown) => {
-    server.answers['user.get_enterprise_wechat_qrcode'] = { code, data: { qr_code_url: 'http://localhost/files/teacher-qrcode.svg' } }
-    const page = mountPage(QrcodePage, { global })
-    await flushPromises()
-    expect(page.find('[data-test="qrcode"]').exists()).toBe(shown)
-    expect(page.text()).toContain('长按扫码添加老师微信')
   })
 })

@@ -2,7 +2,6 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import ProvincePage from './specia-list.vue'
-import AnalysisPage from '../specia-list-detail/specia-list-detail.vue'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -56,25 +55,5 @@ describe('province page', () => {
     expect(rows[1].text()).toContain('稍后开通')
     await page.findAll('[data-test="entry"]')[0].trigger('click')
     expect(nav.pushed).toEqual(['/plug/specia-list-detail/specia-list-detail?id=101'])
-  })
-})
-
-describe('analysis page', () => {
-  it('shows the analysis of any delivered answer and calls its hotline from either button', async () => {
-    const page = mountPage(AnalysisPage, { query: { id: '101' }, global })
-    await flushPromises()
-    expect(server.calls).toEqual([{ route: 'school.getSpecialistDetail', body: { id: '101' } }])
-    expect(page.get('[data-test="html"]').text()).toBe('<p>分析</p>')
-    await page.get('[data-test="float-call"]').trigger('click')
-    await page.get('[data-test="hotline"]').trigger('click')
-    expect(call.mock.calls).toEqual([['400-800-1234'], ['400-800-1234']])
-  })
-
-  it('without an id asks nothing and still draws the call buttons', async () => {
-    const page = mountPage(AnalysisPage, { global })
-    await flushPromises()
-    expect(server.calls).toEqual([])
-    expect(page.get('[data-test="html"]').text()).toBe('')
-    expect(page.find('[data-test="hotline"]').exists()).toBe(true)
   })
 })

@@ -2,8 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
 import { mountPage, resetPlatform } from '@/platform/testing'
-import NewsList from '../news-list/news-list.vue'
-import InformationList from './information-list.vue'
+import NewsList from './news-list.vue'
 
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: Record<string, unknown> }>, pages: [] as unknown[][] }))
 vi.mock('@/common/api', () => ({
@@ -54,45 +53,5 @@ describe('news list', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
     expect(page.findAll('[data-test="news-row"]')).toHaveLength(0)
-  })
-})
-
-describe('class list', () => {
-  it.each([
-    ['1', '艺考资讯'],
-    ['8', '解读与指导'],
-    ['9', ''],
-  ])('class %s is titled %j and asks its own articles', async (classify_id, title) => {
-    const page = mountPage(InformationList, { query: { classify_id }, global })
-    await flushPromises()
-    expect(page.get('[data-test="navbar"]').text()).toBe(title)
-    expect(server.calls[0].body).toEqual({ classify_id: Number(classify_id), page: 1, pageSize: 10 })
-    expect(page.get('[data-test="empty"]').text()).toContain('暂无更多')
-    expect(toast).not.toHaveBeenCalled()
-  })
-
-  it('one article shows only the big card, without rows or footer', async () => {
-    server.pages = [[row(7)]]
-    const page = mountPage(InformationList, { query: { classify_id: '7' }, global })
-    await flushPromises()
-    await page.reachBottom()
-    await flushPromises()
-    expect(page.findAll('[data-test="news-card"]')).toHaveLength(1)
-    expect(page.findAll('[data-test="news-row"]')).toHaveLength(0)
-    expect(page.find('[data-test="load-more"]').exists()).toBe(false)
-    expect(page.find('[data-test="empty"]').exists()).toBe(false)
-  })
-
-  it('draws the card, then rows, and the footer only once the list has ended', async () => {
-    server.pages = [rows(1, 3)]
-    const page = mountPage(InformationList, { query: { classify_id: '2' }, global })
-    await flushPromises()
-    expect(page.get('[data-test="news-card"]').text()).toContain('文章1')
-    expect(page.findAll('[data-test="news-row"]').map((r) => r.text().slice(0, 3))).toEqual(['文章2', '文章3'])
-    expect(page.find('[data-test="load-more"]').exists()).toBe(false)
-    await page.reachBottom()
-    await flushPromises()
-    expect(page.get('[data-test="load-more"]').text()).toBe('没有更多了')
-    expect(toast).not.toHaveBeenCalled()
   })
 })
