@@ -7,7 +7,7 @@
 import type { NetworkType } from './device'
 import { simulateNetwork } from './device'
 import { BUILD_PLATFORM, deviceState, emitAppHide, emitAppShow, type PageAction } from './device-state'
-import type { AppLaunch, MiniProgramKind, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
+import type { AlbumRecord, AppLaunch, MiniProgramKind, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './native'
 import { browserPage, usePageFacilities, type WebPageFacilities } from './web-page'
 import { deliverPushMessage, useNativeServices, type NativeServices, type PaymentChannel } from './native/services'
 
@@ -86,6 +86,25 @@ interface FakeState {
     submitted: Array<{ action: string; method: string; fields: Array<[string, string]> }>
     posted: Array<{ data: unknown; origin: string }>
   }
+  files: {
+    /** the HTTP status every download answers */
+    status: number
+    /** the step that fails, and at which of its calls (from 0); null: none fails */
+    failure: { step: 'download' | 'saveFile' | 'album'; call: number } | null
+    /** album saves wait for their `finish()` while true; false: each finishes at once */
+    holdAlbum: boolean
+    /** album saves still waiting, in the order they were asked */
+    pending: Array<{ filePath: string; finish(): void }>
+    /** what the album answered, in the order the saves finished */
+    albumSaves: Array<{ filePath: string; record: AlbumRecord }>
+    calls: { download: number; saveFile: number; album: number }
+  }
+  tiktok: {
+    /** every call of the plug-in, with its options as handed over */
+    calls: Array<{ operation: 'share' | 'openRecord'; options: object }>
+    /** what the plug-in calls back with; undefined: it never calls back */
+    result: unknown
+  }
 }
 
 function initialState(): FakeState {
@@ -117,6 +136,8 @@ function initialState(): FakeState {
     },
     brandPay: { result: 'get_brand_wcpay_request:fail not supported in this environment', requests: [] },
     webPage: { live: false, submitted: [], posted: [] },
+    files: { status: 200, failure: null, holdAlbum: false, pending: [], albumSaves: [], calls: { download: 0, saveFile: 0, album: 0 } },
+    tiktok: { calls: [], result: { errCode: 0, errMsg: 'share:ok' } },
   }
 }
 
@@ -229,6 +250,39 @@ function fakeServices(state: () => FakeState): NativeServices {
       if (m.host !== 'toutiao' || m.byteDanceCode === null) return failSoon({ errMsg: 'pay:fail' })
       return settleSoon({ code: m.byteDanceCode })
     },
+    downloadToTemp: (url) => {
+      const f = state().files
+      const call = f.calls.download++
+      if (f.failure?.step === 'download' && f.failure.call === call) return failSoon({ errMsg: 'downloadFile:fail' })
+      return settleSoon({ tempFilePath: `_doc/temp/${call + 1}-${url.split('/').pop()}`, statusCode: f.status })
+    },
+    saveFile: (tempFilePath) => {
+      const f = state().files
+      const call = f.calls.saveFile++
+      if (f.failure?.step === 'saveFile' && f.failure.call === call) return failSoon({ errMsg: 'saveFile:fail' })
+      return settleSoon({ savedFilePath: tempFilePath.replace('_doc/temp/', '_doc/saved/') })
+    },
+    saveToAlbum: (filePath) => {
+      const f = state().files
+      const call = f.calls.album++
+      if (f.failure?.step === 'album' && f.failure.call === call) return failSoon({ errMsg: 'saveImageToPhotosAlbum:fail' })
+      return new Promise((resolve) => {
+        const finish = () => {
+          const n = f.albumSaves.length + 1
+          const record: AlbumRecord = { file: `file:///storage/DCIM/Veloran/IMG_${n}.jpg`, path: `/storage/DCIM/Veloran/IMG_${n}.jpg` }
+          f.albumSaves.push({ filePath, record })
+          f.pending = f.pending.filter((p) => p.finish !== finish)
+          resolve(record)
+        }
+        if (f.holdAlbum) f.pending.push({ filePath, finish })
+        else finish()
+      })
+    },
+    tiktok: (_plugin, operation, options, callback) => {
+      const t = state().tiktok
+      t.calls.push({ operation, options })
+      if (t.result !== undefined) void settleSoon(t.result).then(callback)
+    },
     brandWCPayRequest: (params) => {
       const b = state().brandPay
       b.requests.push({ ...params })
@@ -294,6 +348,12 @@ export const fakes: PlatformFakes = {
   },
   get webPage() {
     return state.webPage
+  },
+  get files() {
+    return state.files
+  },
+  get tiktok() {
+    return state.tiktok
   },
   enable() {
     useNativeServices(fakeServices(() => state))

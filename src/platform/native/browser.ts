@@ -2,6 +2,7 @@
  * The browser as a phone without the native services: each answers as such a phone does, with a
  * failure or an empty list, never with a pretended success.
  */
+import { downloadFile, saveImageToPhotosAlbum } from '../device'
 import type { NativeServices } from './services'
 
 /** A failure record as the phone hands them over: plain data, so it survives JSON. */
@@ -30,6 +31,25 @@ export const browserServices: NativeServices = {
   miniProgramLogin: () => Promise.reject(unavailable('login')),
   byteDancePay: () => Promise.reject(unavailable('pay')),
   brandWCPayRequest: () => Promise.resolve('get_brand_wcpay_request:fail not supported in this environment'),
+  downloadToTemp: async (url) => {
+    const result = await downloadFile(url)
+    if (!result) throw unavailable('downloadFile')
+    return result
+  },
+  // The browser has no app files of its own: the downloaded file stays where it is.
+  saveFile: (tempFilePath) => Promise.resolve({ savedFilePath: tempFilePath }),
+  // The album is the browser's download; the saved file's address stands for the album path.
+  saveToAlbum: async (filePath) => {
+    if (!(await saveImageToPhotosAlbum(filePath))) throw unavailable('saveImageToPhotosAlbum')
+    return { path: filePath }
+  },
+  // No native plug-in is installed in a browser: each call is answered once, a moment later, as failed.
+  tiktok: (plugin, operation, _options, callback) => {
+    setTimeout(() => {
+      console.warn(`[native] plug-in "${plugin}" is not available here; ${operation} not done`)
+      callback({ ...unavailable(operation), plugin })
+    }, 0)
+  },
   clearWebCache: async () => {
     // The nearest thing the browser has: the cache storage of this origin.
     try {

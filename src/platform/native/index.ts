@@ -5,6 +5,9 @@
 import { getStorageSync, setStorageSync } from '../storage'
 import { addPushListener, nativeServices } from './services'
 
+export * from './files'
+export * from './tiktok'
+
 // --- push messages and the launcher badge
 export interface PushMessage { payload?: unknown; title?: string; content?: string }
 /** Rejects when push messages are unavailable. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   brandWCPayRequest,
   byteDancePay,
@@ -10,6 +10,7 @@ import {
   getPaymentProviders,
   getPushClientId,
   getShareServices,
+  requireNativePlugin,
   launchApp,
   navigateTo,
   onPushMessage,
@@ -140,5 +141,30 @@ describe('fakes', () => {
     expect(fakes.mini.payRequests).toEqual([{ paySign: 'p' }, { paySign: 'p' }])
     fakes.brandPay.result = 'get_brand_wcpay_request:cancel'
     expect(await brandWCPayRequest({ appId: 'a' })).toBe('get_brand_wcpay_request:cancel')
+  })
+})
+
+describe('the Douyin plug-in', () => {
+  beforeEach(resetPlatform)
+
+  it('in a plain browser answers each call once, later, as failed', async () => {
+    fakes.disable()
+    const plugin = requireNativePlugin('Html5app-Tiktok')
+    const answered = vi.fn()
+    plugin.share({ images: [], state: '00123', ewShare: true, title: '', hashtags: [] }, answered)
+    expect(answered).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    expect(answered).toHaveBeenCalledTimes(1)
+    expect(answered.mock.calls[0][0]).toMatchObject({ errMsg: expect.stringContaining('fail') })
+  })
+
+  it('taken before the fakes are in place still reaches them, which record every options object', async () => {
+    const plugin = requireNativePlugin('Html5app-Tiktok')
+    fakes.enable()
+    const answered = vi.fn()
+    plugin.openRecord({ hashtags: ['艺考'], state: '2024' }, answered)
+    await Promise.resolve()
+    expect(fakes.tiktok.calls).toEqual([{ operation: 'openRecord', options: { hashtags: ['艺考'], state: '2024' } }])
+    expect(answered).toHaveBeenCalledWith({ errCode: 0, errMsg: 'share:ok' })
   })
 })

@@ -4,6 +4,8 @@
  */
 import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
 import { browserServices } from './browser'
+import type { AlbumRecord, DownloadResult } from './files'
+import type { PluginCallback } from './tiktok'
 
 export interface PaymentChannel {
   id: string
@@ -29,6 +31,11 @@ export interface NativeServices {
   miniProgramLogin(): Promise<MiniProgramLoginResult>
   byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult>
   brandWCPayRequest(params: Record<string, unknown>): Promise<string>
+  downloadToTemp(url: string): Promise<DownloadResult>
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  saveToAlbum(filePath: string): Promise<AlbumRecord>
+  /** one call of a native plug-in's operation; the plug-in calls back when it is done */
+  tiktok(plugin: string, operation: 'share' | 'openRecord', options: object, callback: PluginCallback): void
 }
 
 let active: NativeServices = browserServices
