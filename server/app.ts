@@ -14,6 +14,8 @@ import { servedFiles } from './fixtures/files.ts'
 import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
 import { classroomRoutes } from './routes/classroom.ts'
+import { judgeExamine, welfareRoutes } from './routes/welfare.ts'
+import { drawTicket } from './fixtures/welfare.ts'
 import { informationRoutes } from './routes/information.ts'
 import { loginRoutes } from './routes/login.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
@@ -42,6 +44,7 @@ export const routes: RouteTable = {
   ...newqueryRoutes,
   ...payRoutes,
   ...classroomRoutes,
+  ...welfareRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
@@ -229,6 +232,14 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 
+  // The pictures of a creative ticket set, drawn from the fields it was made with.
+  app.get(`${FILES_PATH}ticket/:id/:layout`, (c) => {
+    const ticket = state.tickets.get(Number(c.req.param('id')))
+    const layout = Number.parseInt(c.req.param('layout'), 10)
+    if (!ticket || !(layout >= 1 && layout <= 4)) return c.text('Not Found', 404)
+    return c.body(drawTicket(ticket.fields, layout), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' })
+  })
+
   app.get(`${FILES_PATH}:name`, (c) => {
     const name = c.req.param('name')
     const spec = name.endsWith('.svg') ? pictures.get(name.slice(0, -4)) : undefined
@@ -274,6 +285,12 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     if (user.vip_status !== undefined) user.vip_status = String(user.vip_status)
     state.users.set(key, user)
     return c.json({ token: issueToken(state, key) })
+  })
+  // A review decided by the server: 1 approved (with its QR code) or 2 failed.
+  control.post('/examine', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.phone !== 'string') return c.json({ error: 'phone is required' }, 400)
+    return c.json({ ok: judgeExamine(state, body.phone, body.kind, Number(body.status)) })
   })
   // Anyone who reaches the server could reset it or mint a member's token: only test and development servers offer these.
   if (options.testControls) app.route('/__test', control)

@@ -341,3 +341,30 @@ describe('documents', () => {
     expect(await s.call('getconfig.get_config_value', { body: { key } })).toMatchObject({ code: 201, message: '文档不存在' })
   })
 })
+
+describe('campaign', () => {
+  it('keeps a review per user and kind: submit, a refused link, a decision, withdraw', async () => {
+    const token = await s.login('13800000000')
+    const examine = (body: Record<string, unknown>) => s.call('welfare.save_examine', { token, body })
+    expect((await examine({ id: 1 })).data).toBeNull()
+    expect(await examine({ id: 1, link: '拒绝' })).toMatchObject({ code: 201, data: null })
+    const record = (await examine({ id: 1, link: 'https://v.douyin.com/a/' })).data as { id: number; status: number }
+    expect(record).toMatchObject({ url: 'https://v.douyin.com/a/', status: 0 })
+    expect((await examine({ id: 2 })).data).toBeNull()
+    await s.control('examine', { phone: '13800000000', kind: 1, status: 1 })
+    expect((await examine({ id: 1 })).data).toMatchObject({ status: 1, qrcode: expect.stringMatching(/\.svg$/) })
+    expect((await s.call('welfare.del_examine', { token, body: { id: record.id } })).code).toBe(200)
+    expect((await examine({ id: 1 })).data).toBeNull()
+  })
+
+  it('draws the four tickets of a set from its fields, escaped', async () => {
+    const token = await s.login('13800000000')
+    const id = (await s.call('welfare.save_train_img', { token, body: { stationName: '<北京&>', type: '2' } })).data as number
+    const pictures = (await s.call('welfare.get_train_img', { body: { id } })).data as string[]
+    expect(pictures).toHaveLength(4)
+    const svg = await (await s.app.request(new URL(pictures[1]).pathname)).text()
+    expect(svg).toContain('&#60;北京&#38;&#62;')
+    expect(svg).toContain('模板2')
+    expect((await s.call('welfare.get_train_img_list', { token })).data).toEqual([{ id, type: 2, cover_image: pictures[1] }])
+  })
+})

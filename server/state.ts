@@ -16,6 +16,9 @@ export function createState(): ServerState {
     appConfig: {},
     alternatives: new Map(),
     appointments: new Set(),
+    examines: new Map(),
+    tickets: new Map(),
+    nextId: 1,
   }
   resetState(state)
   return state
@@ -34,6 +37,9 @@ export function resetState(state: ServerState): void {
   state.appConfig = {}
   state.alternatives = seededAlternatives()
   state.appointments.clear()
+  state.examines.clear()
+  state.tickets.clear()
+  state.nextId = 1
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

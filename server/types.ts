@@ -65,6 +65,12 @@ export interface ServerState {
   alternatives: Map<string, AlternativeRow[]>
   /** "<phone>:<expert id>" of every one-to-one booking */
   appointments: Set<string>
+  /** campaign review records by "<phone>:<review kind>" */
+  examines: Map<string, { id: number; url: string; status: number; qrcode: string }>
+  /** creative ticket sets by id: their owner, fields and the layout chosen */
+  tickets: Map<number, { owner: string; fields: Record<string, string>; type: number }>
+  /** the next id of a review record or a ticket set */
+  nextId: number
 }
 
 export interface ApiOptions {

@@ -64,6 +64,10 @@ export const settings = Object.freeze({
   artStatic: env.VITE_ART_STATIC as string,
   /** the small logo of the add-teacher page */
   qrcodeLogo: env.VITE_QRCODE_LOGO as string,
+  /** the campaign's tutorial video */
+  tutorialVideo: env.VITE_TUTORIAL_VIDEO as string,
+  /** the sample passenger of the creative tickets */
+  samplePassenger: env.VITE_SAMPLE_PASSENGER as string,
   appVersion: '3.6.18',
   appVersionCode: 3618,
   /** scriptable phone services: development and end-to-end builds only */

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_SCAN_SCHEME: string
   readonly VITE_ART_STATIC: string
   readonly VITE_QRCODE_LOGO: string
+  readonly VITE_TUTORIAL_VIDEO: string
+  readonly VITE_SAMPLE_PASSENGER: string
   readonly VITE_TEST_HOOKS: string
   readonly VITE_WXAPP_PAY_DEFAULT_ID: string
   readonly VITE_PAY_GATEWAYS?: string
