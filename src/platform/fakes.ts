@@ -95,6 +95,8 @@ interface FakeState {
     holdAlbum: boolean
     /** album saves still waiting, in the order they were asked */
     pending: Array<{ filePath: string; finish(): void }>
+    /** the fields of the album's record, in this order (a phone may report either or both) */
+    albumFields: Array<'file' | 'path'>
     /** what the album answered, in the order the saves finished */
     albumSaves: Array<{ filePath: string; record: AlbumRecord }>
     calls: { download: number; saveFile: number; album: number }
@@ -136,7 +138,7 @@ function initialState(): FakeState {
     },
     brandPay: { result: 'get_brand_wcpay_request:fail not supported in this environment', requests: [] },
     webPage: { live: false, submitted: [], posted: [] },
-    files: { status: 200, failure: null, holdAlbum: false, pending: [], albumSaves: [], calls: { download: 0, saveFile: 0, album: 0 } },
+    files: { status: 200, failure: null, holdAlbum: false, pending: [], albumFields: ['path'], albumSaves: [], calls: { download: 0, saveFile: 0, album: 0 } },
     tiktok: { calls: [], result: { errCode: 0, errMsg: 'share:ok' } },
   }
 }
@@ -269,7 +271,8 @@ function fakeServices(state: () => FakeState): NativeServices {
       return new Promise((resolve) => {
         const finish = () => {
           const n = f.albumSaves.length + 1
-          const record: AlbumRecord = { file: `file:///storage/DCIM/Veloran/IMG_${n}.jpg`, path: `/storage/DCIM/Veloran/IMG_${n}.jpg` }
+          const record: AlbumRecord = {}
+          for (const field of f.albumFields) record[field] = field === 'file' ? `file:///storage/DCIM/Veloran/IMG_${n}.jpg` : `/storage/DCIM/Veloran/IMG_${n}.jpg`
           f.albumSaves.push({ filePath, record })
           f.pending = f.pending.filter((p) => p.finish !== finish)
           resolve(record)

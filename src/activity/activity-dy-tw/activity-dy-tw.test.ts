@@ -74,6 +74,7 @@ describe('picture task', () => {
     expect(page.get('[data-test="slogan"]').text()).toBe('一键复制发抖音')
     expect(page.findAll('[data-test="entry"]')).toHaveLength(10)
     fakes.files.holdAlbum = true
+    fakes.files.albumFields = ['file', 'path']
     await page.get('[data-test="post"]').trigger('click')
     await flushPromises()
     const [first, second, third] = fakes.files.pending

@@ -85,6 +85,7 @@ describe('ticket preview', () => {
   const SET = ['/t/1.svg', '/t/2.svg', '/t/3.svg', '/t/4.svg']
 
   it('shows the chosen layout, posts the shown ticket alone each time, and saves with a toast', async () => {
+    fakes.files.albumFields = ['file', 'path']
     const page = mountPage(PreviewPage, { query: { id: '42', type: '2' }, global })
     server.take('welfare.get_train_img').ok(SET)
     await flushPromises()
