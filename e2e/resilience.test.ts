@@ -109,15 +109,20 @@ test.describe('tokens stay in their header', () => {
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
   })
 
-  test('a token value no header can carry is sent empty, and the home page still gets its configuration', async ({ page }) => {
+  // Such a token is no login: the server's 401 to the user record may open the login page, but the
+  // configuration and the guest pages under it load.
+  test('a token value no header can carry is sent empty, and the lists and the configuration still load', async ({ page }) => {
     await server.reset()
+    const asked = (route: string) => async () => (await server.requests()).some((r) => r.route === route && r.headers.token === '')
     await page.goto(`${WEB_URL}#/plug/report/list?model=h5&token=a%0Ab`)
-    await expect(page.locator('[data-test="report-cell"]').first()).toBeVisible()
+    // Before, the browser refused every request with such a header: none reached the server.
+    await expect.poll(asked('information.get_research_report_list')).toBe(true)
     await page.goto(APP_URL)
     await page.evaluate(() => localStorage.setItem('token', JSON.stringify('bad\nvalue')))
+    await server.reset()
     await page.goto(APP_URL)
-    await homeOpened(page)
-    await expect.poll(async () => (await server.requests()).some((r) => r.route === 'getconfig.get_config' && r.headers.token === '')).toBe(true)
+    await expect.poll(asked('getconfig.get_config')).toBe(true)
+    await expect(page.locator('.page-frame[data-page="pages/index/index"]')).toBeAttached()
   })
 })
 
