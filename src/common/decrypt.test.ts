@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
-import { cleanJsonText, decryptResponse } from './decrypt'
+import { cleanJsonText, decryptResponse, parseDecrypted } from './decrypt'
 
 /** Encrypts as the server does: AES-128-CBC, zero padding, Base64. */
 function serverEncrypt(plain: string, key = settings.aesKey, iv = settings.aesIv): string {
@@ -56,5 +56,55 @@ describe('decryptResponse', () => {
     ['not JSON inside', serverEncrypt('hello')],
   ])('throws when the data is %s', (_, data) => {
     expect(() => decryptResponse({ code: 200, message: '', type: 'AES-128-ECB', data })).toThrow()
+  })
+})
+
+/** The clean-up as first written, one code point at a time: the value every faster path must give. */
+function referenceParse(text: string): unknown {
+  let out = ''
+  let inString = false
+  let escaped = false
+  const listed = [0x20, 0xa0, 0x1680, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff]
+  for (const ch of text) {
+    const code = ch.codePointAt(0) as number
+    if (code <= 0x1f || code === 0x7f) continue
+    if (inString) {
+      out += ch
+      if (escaped) escaped = false
+      else if (ch === '\\') escaped = true
+      else if (ch === '"') inString = false
+      continue
+    }
+    if (listed.includes(code) || (code >= 0x2000 && code <= 0x200a)) continue
+    if (ch === '"') inString = true
+    out += ch
+  }
+  return JSON.parse(out)
+}
+
+describe('parsing a decrypted text', () => {
+  it.each([
+    ['plain compact JSON', '{"a":[1,2,{"b":"北京 电影学院"}],"c":null}'],
+    ['blanks, tabs and line breaks between tokens', '{\n\t"a" : [ 1 ,\r\n 2 ] }'],
+    ['an emoji and escapes inside strings', '{"a":"😀 \\" \\\\ \\n","b":"\\u00e9"}'],
+    ['U+00A0 between tokens', '{"a":\u00A01}'],
+    ['U+3000 between tokens', '[1,\u30002]'],
+    ['U+FEFF before the text', '\uFEFF{"a":1}'],
+    ['U+00A0 inside a string', '{"a":"x\u00A0y"}'],
+    ['a raw line break inside a string', '{"a":"x\ny"}'],
+    ['a raw control character inside a string', '{"a":"x\u0001y\u007Fz"}'],
+    ['a NUL after the value', '{"a":1}\u0000'],
+    ['a word split by a blank, which the clean-up joins', '{"a":tr ue}'],
+  ])('%s gives the value of the full clean-up', (_, text) => {
+    expect(parseDecrypted(text)).toEqual(referenceParse(text))
+  })
+
+  it.each([
+    ['not JSON', 'hello'],
+    ['a cut answer', '{"a":[1,2'],
+    ['an open string', '{"a":"x}'],
+  ])('refuses %s as the full clean-up does', (_, text) => {
+    expect(() => referenceParse(text)).toThrow()
+    expect(() => parseDecrypted(text)).toThrow()
   })
 })

@@ -43,30 +43,58 @@ function isListedWhitespace(code: number): boolean {
 }
 
 /**
+ * Characters the clean-up would remove where JSON would not simply skip them: controls but tab,
+ * line feed and carriage return (which JSON skips between tokens and refuses inside strings), and
+ * the listed whitespace but the plain blank. A text without any parses to the same value as is.
+ */
+const NEEDS_CLEANING = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]/
+
+/**
  * Cleans the decrypted JSON text before parsing. Control characters go everywhere (JSON cannot
  * hold them raw in a string either); the whitespace the server's encoder leaves between tokens
  * goes too, but only outside string literals, so "北京 电影学院" and `<p style="...">` keep their
- * blanks.
+ * blanks. Every character removed is a single UTF-16 unit, so the text is walked by units and kept
+ * runs are sliced out whole.
  */
 export function cleanJsonText(text: string): string {
-  let out = ''
+  const kept: string[] = []
+  let start = 0
   let inString = false
   let escaped = false
-  for (const ch of text) {
-    const code = ch.codePointAt(0) as number
-    if (isControl(code)) continue
-    if (inString) {
-      out += ch
-      if (escaped) escaped = false
-      else if (ch === '\\') escaped = true
-      else if (ch === '"') inString = false
-      continue
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    let drop = isControl(code)
+    if (!drop) {
+      if (inString) {
+        if (escaped) escaped = false
+        else if (code === 0x5c) escaped = true
+        else if (code === 0x22) inString = false
+      } else if (isListedWhitespace(code)) {
+        drop = true
+      } else if (code === 0x22) {
+        inString = true
+      }
     }
-    if (isListedWhitespace(code)) continue
-    if (ch === '"') inString = true
-    out += ch
+    if (drop) {
+      if (i > start) kept.push(text.slice(start, i))
+      start = i + 1
+    }
   }
-  return out
+  if (start === 0) return text
+  if (start < text.length) kept.push(text.slice(start))
+  return kept.join('')
+}
+
+/** The JSON value of a decrypted text: as it is when nothing needs cleaning, else cleaned first. */
+export function parseDecrypted(text: string): unknown {
+  if (!NEEDS_CLEANING.test(text)) {
+    try {
+      return JSON.parse(text)
+    } catch {
+      /* a raw line break inside a string, say: the clean-up removes it */
+    }
+  }
+  return JSON.parse(cleanJsonText(text))
 }
 
 /** Decrypts the Base64 text of an encrypted answer into its JSON value; throws when it cannot. */
@@ -74,7 +102,7 @@ export function decryptData(data: string, key = settings.aesKey, iv = settings.a
   const cipher = cbc(utf8.encode(key), utf8.encode(iv), { disablePadding: true })
   const plain = dropZeroPadding(cipher.decrypt(base64ToBytes(data)))
   const text = new TextDecoder('utf-8', { fatal: true }).decode(plain)
-  return JSON.parse(cleanJsonText(text))
+  return parseDecrypted(text)
 }
 
 /**
