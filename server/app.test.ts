@@ -151,7 +151,7 @@ describe('encryption', () => {
     expect(typeof answer.data).toBe('string')
     const plain = nodeDecrypt(answer.data as string, s.options.aesKey, s.options.aesIv)
     expect(plain).toMatchObject({ phone: '13900000000', vip_status: '3', token, province_name: '江苏' })
-    expect(clientDecrypt(answer.data as string, s.options.aesKey, s.options.aesIv)).toEqual(plain)
+    expect(await clientDecrypt(answer.data as string, s.options.aesKey, s.options.aesIv)).toEqual(plain)
   })
 
   it('switches per route until reset', async () => {
@@ -193,7 +193,7 @@ describe('overrides', () => {
   it('encrypts chosen data on an encrypted route', async () => {
     await s.control('override', { route: 'user.get_user_info', data: { phone: '北京 电影学院' } })
     const answer = await s.call('user.get_user_info')
-    expect(clientDecrypt(answer.data as string, s.options.aesKey, s.options.aesIv)).toEqual({ phone: '北京 电影学院' })
+    expect(await clientDecrypt(answer.data as string, s.options.aesKey, s.options.aesIv)).toEqual({ phone: '北京 电影学院' })
   })
 
   it('replaces only the message when only a message is given', async () => {

@@ -126,7 +126,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Reads one answer; answers the envelope to deliver, or null when the caller gets nothing. */
-function settle(method: Method, route: string, text: string, actOnCodes = true): ApiResponse | null {
+async function settle(method: Method, route: string, text: string, actOnCodes = true): Promise<ApiResponse | null> {
   let body: unknown
   try {
     body = JSON.parse(text)
@@ -140,7 +140,7 @@ function settle(method: Method, route: string, text: string, actOnCodes = true):
   }
   let envelope: ApiResponse
   try {
-    envelope = decryptResponse(body as unknown as ApiResponse)
+    envelope = await decryptResponse(body as unknown as ApiResponse)
   } catch (error) {
     console.warn(`[api] ${route}: encrypted answer could not be read`, error)
     return null

@@ -18,15 +18,15 @@ function encrypted(plain: string) {
 }
 
 describe('decryptResponse', () => {
-  it('decrypts a server answer and keeps code, message and type', () => {
+  it('decrypts a server answer and keeps code, message and type', async () => {
     const rows = [{ school_name: '北京 电影学院', html: '<p style="color: red">一 二</p>' }]
-    const answer = decryptResponse(encrypted(JSON.stringify(rows)))
+    const answer = await decryptResponse(encrypted(JSON.stringify(rows)))
     expect(answer).toEqual({ code: 200, message: 'ok', type: 'AES-128-ECB', data: rows })
   })
 
-  it('drops the whitespace and control characters between tokens, keeps blanks inside strings', () => {
+  it('drops the whitespace and control characters between tokens, keeps blanks inside strings', async () => {
     const plain = '\uFEFF{\r\n\t"name":\u00A0"a b",\u3000"list": [ 1,\u2028 2 ],\n "esc": "q\\" x"\u0000}\n'
-    expect(decryptResponse(encrypted(plain)).data).toEqual({ name: 'a b', list: [1, 2], esc: 'q" x' })
+    expect((await decryptResponse(encrypted(plain))).data).toEqual({ name: 'a b', list: [1, 2], esc: 'q" x' })
   })
 
   it('drops a raw control character inside a string', () => {
@@ -37,16 +37,16 @@ describe('decryptResponse', () => {
     expect(JSON.parse(cleanJsonText('{ "a" : "c:\\\\" , "b" : "d e" }'))).toEqual({ a: 'c:\\', b: 'd e' })
   })
 
-  it('handles a plain text that is an exact multiple of the block length', () => {
+  it('handles a plain text that is an exact multiple of the block length', async () => {
     const plain = '{"k":"0123456"}' + ' ' // 16 bytes: the server adds no padding block
-    expect(decryptResponse(encrypted(plain)).data).toEqual({ k: '0123456' })
+    expect((await decryptResponse(encrypted(plain))).data).toEqual({ k: '0123456' })
   })
 
   it.each([
     ['no type', { code: 200, message: '', data: 'eyJhIjoxfQ==' }],
     ['another type', { code: 200, message: '', type: 'AES-256', data: 'eyJhIjoxfQ==' }],
-  ])('passes an answer with %s through untouched', (_, body) => {
-    expect(decryptResponse(body)).toBe(body)
+  ])('passes an answer with %s through untouched', async (_, body) => {
+    expect(await decryptResponse(body)).toBe(body)
   })
 
   it.each([
@@ -54,8 +54,8 @@ describe('decryptResponse', () => {
     ['not a whole block', btoa('short')],
     ['encrypted with another key', serverEncrypt('{"a":1}', 'anotherKey000016')],
     ['not JSON inside', serverEncrypt('hello')],
-  ])('throws when the data is %s', (_, data) => {
-    expect(() => decryptResponse({ code: 200, message: '', type: 'AES-128-ECB', data })).toThrow()
+  ])('rejects when the data is %s', async (_, data) => {
+    await expect(decryptResponse({ code: 200, message: '', type: 'AES-128-ECB', data })).rejects.toThrow()
   })
 })
 

@@ -2,7 +2,6 @@
  * Decryption of answers the server marks "AES-128-ECB". Despite the tag the server encrypts with
  * AES-128 in CBC mode, zero padding, the build's key and initialisation value as UTF-8 bytes.
  */
-import { cbc } from '@noble/ciphers/aes.js'
 import { settings } from '@/config'
 import type { ApiResponse } from './api'
 
@@ -97,8 +96,16 @@ export function parseDecrypted(text: string): unknown {
   return JSON.parse(cleanJsonText(text))
 }
 
-/** Decrypts the Base64 text of an encrypted answer into its JSON value; throws when it cannot. */
-export function decryptData(data: string, key = settings.aesKey, iv = settings.aesIv): unknown {
+// The cipher is loaded with the first encrypted answer, not with the app's first screen.
+let aes: Promise<typeof import('@noble/ciphers/aes.js')> | null = null
+function cipherModule(): Promise<typeof import('@noble/ciphers/aes.js')> {
+  aes ??= import('@noble/ciphers/aes.js')
+  return aes
+}
+
+/** Decrypts the Base64 text of an encrypted answer into its JSON value; rejects when it cannot. */
+export async function decryptData(data: string, key = settings.aesKey, iv = settings.aesIv): Promise<unknown> {
+  const { cbc } = await cipherModule()
   const cipher = cbc(utf8.encode(key), utf8.encode(iv), { disablePadding: true })
   const plain = dropZeroPadding(cipher.decrypt(base64ToBytes(data)))
   const text = new TextDecoder('utf-8', { fatal: true }).decode(plain)
@@ -107,11 +114,11 @@ export function decryptData(data: string, key = settings.aesKey, iv = settings.a
 
 /**
  * The client's first step on every answer: an answer marked encrypted gets its `data` decrypted,
- * every other answer passes unchanged. Throws when an encrypted `data` cannot be decoded,
+ * every other answer passes unchanged. Rejects when an encrypted `data` cannot be decoded,
  * decrypted or parsed.
  */
-export function decryptResponse<T extends ApiResponse>(body: T): T {
+export async function decryptResponse<T extends ApiResponse>(body: T): Promise<T> {
   if (body.type !== ENCRYPTED_TYPE) return body
   if (typeof body.data !== 'string') throw new TypeError('encrypted data is not Base64 text')
-  return { ...body, data: decryptData(body.data) }
+  return { ...body, data: await decryptData(body.data) }
 }
