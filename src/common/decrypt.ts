@@ -46,6 +46,7 @@ function isListedWhitespace(code: number): boolean {
  * line feed and carriage return (which JSON skips between tokens and refuses inside strings), and
  * the listed whitespace but the plain blank. A text without any parses to the same value as is.
  */
+// eslint-disable-next-line no-control-regex -- these control characters are what the test looks for
 const NEEDS_CLEANING = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]/
 
 /**
