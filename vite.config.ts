@@ -5,6 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxToColumn, rpxInStaticStyles } from './scripts/rpx'
 import { localApi } from './server/vite-plugin'
+import { precompress } from './scripts/precompress.ts'
+import { iconFontFile } from './scripts/icon-font.ts'
+import { entryPagePreload } from './scripts/entry-preload.ts'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
@@ -39,6 +42,9 @@ export default defineConfig({
     }),
     localApi(),
     localErrorPage(),
+    iconFontFile(),
+    entryPagePreload(),
+    precompress(),
   ],
   css: {
     postcss: { plugins: [rpxToColumn()] },

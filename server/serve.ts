@@ -5,7 +5,6 @@
  *   node --import tsx server/serve.ts [--mode e2e] [--dist dist-e2e]
  */
 import { serve, type HttpBindings } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { existsSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
@@ -13,7 +12,8 @@ import { resolve } from 'node:path'
 import { createApiApp } from './app.ts'
 import { argValue } from './args.ts'
 import { loadApiOptions, portOf } from './env.ts'
-import { frameAncestors, pcParentOrigin, REFERRER_POLICY } from './headers.ts'
+import { pcParentOrigin } from './headers.ts'
+import { createSite } from './site.ts'
 import { loadEnv } from 'vite'
 
 type Env = { Bindings: HttpBindings }
@@ -37,33 +37,21 @@ function isApiPath(path: string): boolean {
   return path === options.apiPath || path.startsWith('/__test/') || path.startsWith('/__pay/') || path.startsWith('/files/')
 }
 
-const noCache = { onFound: (_path: string, c: { header: (name: string, value: string) => void }) => c.header('Cache-Control', 'no-cache') }
-
 const pcParent = pcParentOrigin(loadEnv(mode, process.cwd(), 'VITE_').VITE_PC_PARENT_ORIGIN)
-
-/** Static files of the build under `root`, with `fallback` (a file of the build) for pages the build has no file for. */
-function site(kind: 'app' | 'web', fallback: string, configure?: (app: Hono<Env>) => void): Hono<Env> {
-  const app = new Hono<Env>()
-  app.all('*', (c, next) => (isApiPath(c.req.path) ? api.fetch(c.req.raw, c.env) : next()))
-  app.use('*', async (c, next) => {
-    await next()
-    c.res.headers.set('Referrer-Policy', REFERRER_POLICY)
-    c.res.headers.set('Content-Security-Policy', frameAncestors(kind, appOrigin, pcParent))
-  })
-  configure?.(app)
-  app.use('*', serveStatic({ root: dist, ...noCache }))
-  const page = serveStatic<Env>({ root: dist, path: fallback, ...noCache })
-  // Addresses of pages, never of missing files: a lost script must fail as a 404.
-  app.get('*', (c, next) => (/\.[^/]*$/.test(c.req.path) ? next() : page(c, next)))
-  return app
-}
+const apiSide = { isApiPath, fetch: (req: Request, env: unknown) => api.fetch(req, env as HttpBindings) }
 
 // The app: index.html at "/" and for any address that names no file.
-const appSite = site('app', 'index.html')
+const appSite = createSite({ kind: 'app', dist, fallback: 'index.html', appOrigin, pcParent, api: apiSide })
 
 // The web build: its entry under the base path; "/" leads there.
-const webSite = site('web', `${webBase.slice(1)}index.html`, (app) => {
-  app.get('/', (c) => c.redirect(webBase))
+const webSite = createSite({
+  kind: 'web',
+  dist,
+  fallback: `${webBase.slice(1)}index.html`,
+  appOrigin,
+  pcParent,
+  api: apiSide,
+  configure: (app) => app.get('/', (c) => c.redirect(webBase)),
 })
 
 function listen(app: Hono<Env>, address: string, label: string) {

@@ -7,6 +7,10 @@ import { afterEach, beforeEach } from 'vitest'
 import { settings } from './config'
 import { setAppVersionInfo } from './platform/device'
 
+// The kit's function-called controls load on first use; loaded here once, a test's first toast or
+// dialog is drawn as soon as its promises have settled.
+if (typeof window !== 'undefined') await import('./platform/kit-feedback')
+
 // The start-up hands the platform the app's version; tests start as the app does.
 setAppVersionInfo(settings.appVersion, settings.appVersionCode)
 // Every wrapper a test mounts is unmounted after it, so no page's timers or listeners outlive it.

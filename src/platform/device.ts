@@ -1,8 +1,8 @@
 /**
  * Phone services of the device, as the browser can stand in for them.
  */
-import { showImagePreview } from 'vant'
 import './kit-styles'
+import { withKit } from './feedback'
 import { appHideListeners, appShowListeners, deviceState, emitAppHide, emitAppShow, emitNetworkChange, networkListeners } from './device-state'
 import { getDeviceUuid } from './native'
 import { parseQuery } from './navigation'
@@ -228,7 +228,8 @@ export function previewImage(options: { urls: string[]; current?: number | strin
   let start = 0
   if (typeof options.current === 'number') start = options.current
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeOnPopstate: true })
+  const startPosition = Math.min(Math.max(0, start), urls.length - 1)
+  withKit(({ showImagePreview }) => showImagePreview({ images: urls, startPosition, closeOnPopstate: true }))
 }
 
 const FETCHABLE = new Set(['http:', 'https:', 'blob:', 'data:'])

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { hideLoading, hideToast, indicatorSlot, nativeAlert, showActionSheet, showLoading, showModal, showToast } from './feedback'
 import { resetPlatform } from './testing'
 
@@ -23,12 +22,12 @@ afterEach(() => vi.useRealTimers())
 describe('the indicator slot', () => {
   it('a toast replaces the loading box, and hiding the loading box leaves the toast', async () => {
     showLoading({ title: '加载中' })
-    await nextTick()
+    await flushPromises()
     expect(indicatorSlot()).toBe('loading')
     expect(toastText()).toContain('加载中')
     showToast({ title: '验证码已发送', icon: 'none', duration: 2000 })
     hideLoading()
-    await nextTick()
+    await flushPromises()
     expect(indicatorSlot()).toBe('toast')
     expect(toastText()).toContain('验证码已发送')
   })

@@ -6,7 +6,6 @@
  * The back key closes an open modal or action sheet (as cancel) before it reaches the page.
  */
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast as showKitToast } from 'vant'
 import './kit-styles'
 import { interceptBackKey } from './page-stack'
 
@@ -28,6 +27,18 @@ export interface ModalOptions {
 
 export const TOAST_DURATION = 1500
 
+type Kit = typeof import('./kit-feedback')
+let kit: Promise<Kit> | null = null
+
+/**
+ * Runs `use` with the kit's controls, loaded on first use. Calls run in the order made, so a
+ * loading box hidden right after it was shown stays hidden.
+ */
+export function withKit(use: (controls: Kit) => void): void {
+  kit ??= import('./kit-feedback')
+  kit.then(use).catch((error: unknown) => console.error('[feedback] the kit’s controls failed', error))
+}
+
 // --- the indicator slot
 
 type Slot = { kind: 'toast' | 'loading'; id: number } | null
@@ -47,13 +58,15 @@ export function showToast(options: ToastOptions): void {
   const id = ++lastId
   const duration = options.duration ?? TOAST_DURATION
   slot = { kind: 'toast', id }
-  showKitToast({
-    type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
-    message: options.title,
-    duration,
-    forbidClick: false,
-    closeOnPopstate: false,
-  } as Parameters<typeof showKitToast>[0])
+  withKit(({ showToast: showKitToast }) =>
+    showKitToast({
+      type: TOAST_TYPES[options.icon ?? 'none'] ?? 'text',
+      message: options.title,
+      duration,
+      forbidClick: false,
+      closeOnPopstate: false,
+    } as Parameters<typeof showKitToast>[0]),
+  )
   toastTimer = setTimeout(() => {
     if (slot?.id === id) slot = null
   }, duration)
@@ -63,20 +76,20 @@ export function showToast(options: ToastOptions): void {
 export function hideToast(): void {
   clearSlotTimer()
   slot = null
-  closeToast()
+  withKit(({ closeToast }) => closeToast())
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   clearSlotTimer()
   slot = { kind: 'loading', id: ++lastId }
-  showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false })
+  withKit(({ showLoadingToast }) => showLoadingToast({ message: options.title ?? '', duration: 0, forbidClick: options.mask ?? false }))
 }
 
 /** Closes the loading box; a toast that has replaced it stays. */
 export function hideLoading(): void {
   if (slot?.kind !== 'loading') return
   slot = null
-  closeToast()
+  withKit(({ closeToast }) => closeToast())
 }
 
 /** What the indicator slot shows now (for tests and diagnostics). */
@@ -106,18 +119,22 @@ function nextModal(): void {
   if (!modal) return
   openModal = modal
   const { title, content, showCancel = true, confirmText, cancelText } = modal.options
-  showDialog({
-    title: title ?? '',
-    message: content ?? '',
-    showCancelButton: showCancel,
-    confirmButtonText: confirmText || '确定',
-    cancelButtonText: cancelText || '取消',
-    closeOnPopstate: false,
-    allowHtml: false,
-  }).then(
-    () => settle(modal, true),
-    () => settle(modal, false),
-  )
+  withKit(({ showDialog }) => {
+    // Closed (by the back key, say) before the kit was there: nothing to draw.
+    if (openModal !== modal) return
+    showDialog({
+      title: title ?? '',
+      message: content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText || '确定',
+      cancelButtonText: cancelText || '取消',
+      closeOnPopstate: false,
+      allowHtml: false,
+    }).then(
+      () => settle(modal, true),
+      () => settle(modal, false),
+    )
+  })
 }
 
 /** Resolves when closed: confirm true for the confirm button. */
@@ -141,12 +158,6 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
     const show = ref(true)
     let chosen: number | null = null
     let removed = false
-    const remove = (): void => {
-      if (removed) return
-      removed = true
-      app.unmount()
-      host.remove()
-    }
     const finish = (index: number): void => {
       if (chosen !== null) return
       chosen = index
@@ -157,7 +168,16 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
       setTimeout(remove, 1000)
     }
     closeSheet = finish
-    const app = createApp({
+    let app: ReturnType<typeof createApp> | null = null
+    const remove = (): void => {
+      if (removed) return
+      removed = true
+      app?.unmount()
+      host.remove()
+    }
+    withKit(({ ActionSheet }) => {
+      if (removed) return
+      app = createApp({
       render: () =>
         h(ActionSheet, {
           show: show.value,
@@ -175,8 +195,9 @@ export function showActionSheet(options: { itemList: string[] }): Promise<number
           },
           onClosed: remove,
         }),
+      })
+      app.mount(host)
     })
-    app.mount(host)
   })
 }
 
@@ -194,7 +215,7 @@ interceptBackKey(() => {
     return true
   }
   if (openModal) {
-    closeDialog()
+    withKit(({ closeDialog }) => closeDialog())
     settle(openModal, false)
     return true
   }
@@ -207,7 +228,7 @@ export function resetFeedback(): void {
   closeSheet?.(-1)
   modals.splice(0)
   if (openModal) {
-    closeDialog()
+    withKit(({ closeDialog }) => closeDialog())
     settle(openModal, false)
   }
 }

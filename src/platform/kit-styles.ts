@@ -1,6 +1,7 @@
 /**
- * Styles of the kit's controls that the platform draws through function calls (toast, dialog,
- * action sheet, picture preview); the auto-import of the kit only covers controls drawn by tag.
+ * Styles the kit's controls drawn by function calls build on; the auto-import of the kit only
+ * covers controls drawn by tag. The function-called controls' own styles load with them
+ * (kit-feedback.ts).
  * The style sheets are imported one by one, since the kit's own style entry modules import CSS
  * from plain JavaScript, which the unit-test runner cannot load.
  */
@@ -16,7 +17,3 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/image/index.css'
 import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/dialog/index.css'
-import 'vant/es/action-sheet/index.css'
-import 'vant/es/image-preview/index.css'
