@@ -22,5 +22,7 @@ describe('start-up', () => {
     expect(location.search).toBe('?source=ad&x=1')
     // The globals reach the page drawn: the home skin reads the store by name.
     expect(document.querySelector('#app')?.children.length).toBeGreaterThan(0)
+    // The kit's tab bar measures its placeholder 100 ms after mounting: let it, while the DOM exists.
+    await new Promise((resolve) => setTimeout(resolve, 150))
   }, 30_000)
 })
