@@ -368,3 +368,32 @@ describe('campaign', () => {
     expect((await s.call('welfare.get_train_img_list', { token })).data).toEqual([{ id, type: 2, cover_image: pictures[1] }])
   })
 })
+
+describe('score calculators', () => {
+  const get = (route: string, query: Record<string, string> = {}) => s.call(route, { method: 'GET', query }).then((a) => plain<unknown>(a))
+
+  it('pages and searches the schools, and gives all of them without paging', async () => {
+    expect(await get('user.calc_score_sch_list')).toHaveLength(45)
+    expect(await get('user.calc_score_sch_list', { college_name: '', page: '3', page_size: '20' })).toHaveLength(5)
+    expect(await get('user.calc_score_sch_list', { college_name: '', page: '4', page_size: '20' })).toEqual([])
+    const music = (await get('user.calc_score_sch_list', { college_name: '音乐', page: '1', page_size: '20' })) as Array<{ college_name: string }>
+    expect(music.length).toBeGreaterThan(3)
+    expect(music.every((r) => r.college_name.includes('音乐'))).toBe(true)
+  })
+
+  it('has three majors a school but none for the last, and composite rows below, level with and without a reference', async () => {
+    const majors = (await get('user.calc_score_major_list', { school_id: '5001', type: '1' })) as Array<{ one_specialty_name: string }>
+    expect(majors.map((m) => m.one_specialty_name)).toEqual(['声乐', '', '舞蹈'])
+    expect(await get('user.calc_score_major_list', { school_id: '5045', type: '1' })).toEqual([])
+    const rows = (await get('user.calc_score_major_list', { school_id: '5001', type: '2' })) as Array<{ tem_total_score: number; tem_score: number }>
+    expect(rows.map((r) => [r.tem_total_score, r.tem_score])).toEqual([[512.6, 520], [520, 520], [498.3, 0]])
+  })
+
+  it.each([
+    ['above the line', 50011, '236', { wenhua_score: 384 }],
+    ['below the line', 50011, '150', { wenhua_score: 0, culture_score: 420, major_score: 200 }],
+    ['a major out of reach', 50012, '300', { wenhua_score: -1 }],
+  ])('estimates the culture score %s', async (_, id, major_score, estimate) => {
+    expect(await get('user.tem_total_score_v2', { id: String(id), major_score })).toMatchObject(estimate)
+  })
+})

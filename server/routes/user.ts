@@ -4,6 +4,8 @@ import { moveAccount, PHONE_PATTERN } from '../state.ts'
 import { teacherQrCode } from '../fixtures/help.ts'
 import { provinceName } from '../fixtures/config.ts'
 import { artDirections, directionName, provinceMode, subjectFits, subjectText } from '../fixtures/profile.ts'
+import { calcSchools, compositeRows, majorById, majorsOf } from '../fixtures/calculator.ts'
+import { pageOf } from './paging.ts'
 import type { RouteTable, UserRecord } from '../types.ts'
 
 function present(value: unknown): boolean {
@@ -30,6 +32,48 @@ function text(value: unknown): string {
 
 export const userRoutes: RouteTable = {
   'user.get_user_info': ({ user, token }) => (user ? ok({ ...user, token }) : needLogin()),
+
+  // The calculators' school list: paged by `page`/`page_size` and searched by name; all at once without paging.
+  'user.calc_score_sch_list': ({ params }) => {
+    const name = String(params.college_name ?? '')
+    const rows = calcSchools.filter((s) => s.college_name.includes(name)).map(({ school_id, college_name, logo, level, province }) => ({ school_id, college_name, logo, level, province }))
+    return ok(params.page === undefined ? rows : pageOf(rows, params, 20))
+  },
+
+  'user.school_info': ({ params }) => {
+    const school = calcSchools.find((s) => String(s.school_id) === String(params.school_id))
+    if (!school) return created([], '院校不存在')
+    return ok({ logo: school.logo, school_name: school.college_name, province: school.province, city: school.city, level: school.level })
+  },
+
+  'user.calc_score_major_list': ({ params }) => {
+    const schoolId = Number(params.school_id)
+    if (String(params.type) === '2') return ok(compositeRows(schoolId))
+    return ok(
+      majorsOf(schoolId).map((m) => ({
+        id: m.id,
+        major_name: m.major_name,
+        remarks: m.remarks,
+        one_specialty_name: m.one_specialty_name,
+        tem_text: '去年录取最低分',
+        tem_score: m.culture + m.line,
+        tem_td_lq_text: '录取规则',
+        submit_computer_rule_name: '文化分×50%+专业分×50%',
+      })),
+    )
+  },
+
+  // The culture score needed for the professional score sent: it falls as that score rises above the line.
+  'user.tem_total_score_v2': ({ params }) => {
+    const major = majorById(Number(params.id))
+    if (!major) return created([], '专业不存在')
+    const score = Number(params.major_score)
+    if (major.culture === 0) return ok({ wenhua_score: -1, culture_score: '', culture_str: '', major_score: '', major_str: '' })
+    if (Number.isFinite(score) && score >= major.line) {
+      return ok({ wenhua_score: Math.max(1, Math.round(major.culture - (score - major.line))), culture_score: '', culture_str: '', major_score: '', major_str: '' })
+    }
+    return ok({ wenhua_score: 0, culture_score: major.culture, culture_str: '该专业文化分最低要求', major_score: major.line, major_str: '专业分最低要求' })
+  },
 
   'user.get_province_mode': ({ params }) => ok({ mode: provinceMode(params.province_id, params.year) }),
 

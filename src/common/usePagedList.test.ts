@@ -77,15 +77,16 @@ describe('usePagedList', () => {
     expect(paged.finished.value).toBe(finished)
   })
 
-  it('goes on past an empty page when asked to, until the page ends it', async () => {
+  it('goes on past an empty page when asked to, asking that page again, until the page ends it', async () => {
     const { load, next } = scripted<number>()
     const paged = usePagedList({ load, continuePastEmpty: true })
     void paged.reset()
     await next([])
     expect(paged.finished.value).toBe(false)
     void paged.loadMore()
-    expect(load).toHaveBeenLastCalledWith(2)
+    expect(load).toHaveBeenLastCalledWith(1)
     await next([5])
+    expect(paged.page.value).toBe(2)
     paged.finish()
     void paged.loadMore()
     expect(paged.list.value).toEqual([5])

@@ -23,7 +23,7 @@ export interface PagedListOptions<T> {
   reachBottom?: boolean
   /** when this answers true the list ends after its first page (a non-member gets only that) */
   firstPageOnly?: () => boolean
-  /** an empty page does not end the list: the counter goes on (a calculator's list needs it) */
+  /** an empty page neither ends the list nor moves the counter: every bottom asks again (a calculator's list) */
   continuePastEmpty?: boolean
   /** called once each time the list reaches its end, for the page's own end text or action */
   onEnd?: () => void
@@ -83,11 +83,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       error.value = true
       return
     }
-    page.value = asked + 1
     if (rows.length === 0) {
-      if (!options.continuePastEmpty) finish()
+      // A list that goes on past an empty page keeps its counter: the next bottom asks that page again.
+      if (options.continuePastEmpty) return
+      page.value = asked + 1
+      finish()
       return
     }
+    page.value = asked + 1
     list.value = [...list.value, ...rows]
     if (asked === 1 && options.firstPageOnly?.()) finish()
   }
