@@ -24,6 +24,7 @@ import { payRoutes, payStandIns, STAND_IN_PATH } from './routes/pay.ts'
 import { queryRoutes } from './routes/query.ts'
 import { schoolRoutes } from './routes/school.ts'
 import { userRoutes } from './routes/user.ts'
+import { v2Routes } from './routes/v2.ts'
 import { createState, issueToken, phonelessKey, resetState, userByToken } from './state.ts'
 import { blankUser } from './fixtures/users.ts'
 import { colors } from './fixtures/pictures.ts'
@@ -37,6 +38,7 @@ export const routes: RouteTable = {
   ...getconfigRoutes,
   ...loginRoutes,
   ...userRoutes,
+  ...v2Routes,
   ...schoolRoutes,
   ...queryRoutes,
   ...informationRoutes,

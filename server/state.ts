@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { sampleUsers } from './fixtures/users.ts'
 import { seededAlternatives } from './fixtures/alternatives.ts'
+import { seededForms } from './fixtures/voluntaryForms.ts'
 import type { ServerState, UserRecord } from './types.ts'
 
 export function createState(): ServerState {
@@ -19,6 +20,8 @@ export function createState(): ServerState {
     examines: new Map(),
     tickets: new Map(),
     nextId: 1,
+    forms: new Map(),
+    nextFormId: 0,
   }
   resetState(state)
   return state
@@ -40,6 +43,8 @@ export function resetState(state: ServerState): void {
   state.examines.clear()
   state.tickets.clear()
   state.nextId = 1
+  state.forms = seededForms()
+  state.nextFormId = 8001
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

@@ -1,4 +1,5 @@
 /** Records of the local API server: the wire envelope, the server's own state and route handlers. */
+import type { VoluntaryFormRow } from './fixtures/voluntaryForms.ts'
 import type { UserInfo } from '../src/common/types.ts'
 import type { AlternativeRow } from './fixtures/alternatives.ts'
 
@@ -71,6 +72,10 @@ export interface ServerState {
   tickets: Map<number, { owner: string; fields: Record<string, string>; type: number }>
   /** the next id of a review record or a ticket set */
   nextId: number
+  /** each user's application forms, by phone */
+  forms: Map<string, VoluntaryFormRow[]>
+  /** the id the next new form takes */
+  nextFormId: number
 }
 
 export interface ApiOptions {
