@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { MEMBER_PHONE, SAMPLE_PHONE } from '../server/fixtures/users'
-import { APP_URL, freshApp, server, setStorage } from './support'
+import { APP_URL, WEB_URL, freshApp, server, setStorage } from './support'
 
 const list = '.page-frame[data-page="plug/school-list/index"]'
 
@@ -89,5 +89,21 @@ test.describe('school list', () => {
     await table.locator('[data-test="head"]').first().click()
     await expect.poll(() => top(page)).toMatchObject({ path: 'pages/miniapp/index' })
     expect(decodeURIComponent((await top(page))!.queryText)).toContain('url=/plug/school-detail/school-detail')
+  })
+})
+
+test.describe('school list in the web build', () => {
+  test('gates a handed non-member\'s token as the app does, and pages a member by 15', async ({ page }) => {
+    await server.reset()
+    const { token } = await server.seedUser({ phone: SAMPLE_PHONE })
+    await page.goto(`${WEB_URL}#/plug/school-list/index?model=app&agent_id=1&i=26&token=${token}&version=3618&platform=android`)
+    const web = page.locator('.page-frame[data-page="plug/school-list/index"]')
+    await expect(web.locator('.qx-open-vip')).toBeVisible()
+    await expect(web.locator('[data-test="row"]')).toHaveCount(5)
+    const member = await server.seedUser({ phone: MEMBER_PHONE })
+    await page.goto(`${WEB_URL}#/plug/school-list/index?model=app&agent_id=1&i=26&token=${member.token}&version=3618&platform=android`)
+    await page.reload()
+    await expect(web.locator('[data-test="row"]')).toHaveCount(15)
+    await expect(web.locator('.qx-open-vip')).toHaveCount(0)
   })
 })
