@@ -102,6 +102,9 @@ test.describe('school list in the web build', () => {
     await expect(web.locator('[data-test="row"]')).toHaveCount(5)
     const member = await server.seedUser({ phone: MEMBER_PHONE })
     await page.goto(`${WEB_URL}#/plug/school-list/index?model=app&agent_id=1&i=26&token=${member.token}&version=3618&platform=android`)
+    await expect(web.locator('.qx-open-vip')).toHaveCount(0)
+    // The page size is fixed when the list opens: from the next opening on, the member's record is at hand.
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('marskData') ?? '{}').vuex_user_info?.phone)).toBe(MEMBER_PHONE)
     await page.reload()
     await expect(web.locator('[data-test="row"]')).toHaveCount(15)
     await expect(web.locator('.qx-open-vip')).toHaveCount(0)
