@@ -94,7 +94,14 @@ describe('school list requests', () => {
 
     await p.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
-    expect(server.take('query.get_school_exams_list_v2').data).toMatchObject({ page: 1, category_type: 3, province: ['北京'], major_name: ['美术学'] })
+    const plans = server.take('query.get_school_exams_list_v2')
+    expect(plans.data).toMatchObject({ page: 1, category_type: 3, province: ['北京'], major_name: ['美术学'] })
+    plans.ok([{ school_id: 1023, college_name: '北京电影学院', group_code: 'G01', major_group: '美术类专业组', lql: 64 }])
+    await flushPromises()
+    expect(p.find('[data-test="title"]').text()).toBe('美术类专业组')
+    expect(p.find('.qx-probability').exists()).toBe(false)
+    await p.find('[data-test="title"]').trigger('click')
+    expect(nav.pushed).toEqual(['/plug/recommend-school-list/recommend-school-list?school_id=1023'])
 
     filterBar.emit({ ...emptyRecord(), school_nature: ['民办'] })
     await flushPromises()
