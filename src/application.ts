@@ -5,7 +5,7 @@
  */
 import { config } from './config'
 import { api } from './common/api'
-import { $uStore } from './common/store'
+import { $uStore, batchStore } from './common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from './common/routes'
 import { askRecommendCounts, backHome as goHome, fetchUserInfo, finishLogin } from './common/user'
 import { localOpenId } from './common/container'
@@ -132,23 +132,26 @@ function fanOutConfig(data: unknown): void {
   const appConfig: AppConfig = answer.app_config
   setNavigationBarTitle(appConfig.system_name)
   setStorageSync('appConfig', appConfig)
-  $uStore('vuex_tem_agentid', appConfig.agent_id)
-  $uStore('vuex_subtitle', appConfig.subtitle)
-  $uStore('vuex_specialist_top_image', appConfig.specialist_top_image)
-  $uStore('vuex_personal_menu', list(answer.personal_menu))
-  $uStore('vuex_app_name', appConfig.system_name)
-  $uStore('vuex_main_title', appConfig.main_title)
-  $uStore('vuex_app_config', appConfig)
-  $uStore('vuex_copyright_info', appConfig.copyright_info)
-  $uStore('vuex_bottom_instructions', appConfig.bottom_instructions)
-  $uStore('vuex_menu_lists', list<IndexMenuItem>(answer.index_menu).map(toTabItem))
-  $uStore('vuex_notice_list', list(answer.notice_list))
-  const slides = list<SlideItem>(answer.slider_list).map((slide) => ({ ...slide, img: slide.slider_img, title: slide.slider_title }))
-  $uStore('vuex_imgUrls', slides)
-  $uStore('vuex_slider_list', slides)
-  $uStore('vuex_provinces_list', list(answer.provinces_list))
-  $uStore('vuex_custom_menu', list(answer.menu_list))
-  $uStore('vuex_index_banner', isRecord(answer.index_middle_banner) ? answer.index_middle_banner : {})
+  // Sixteen writes, one save of the record.
+  batchStore(() => {
+    $uStore('vuex_tem_agentid', appConfig.agent_id)
+    $uStore('vuex_subtitle', appConfig.subtitle)
+    $uStore('vuex_specialist_top_image', appConfig.specialist_top_image)
+    $uStore('vuex_personal_menu', list(answer.personal_menu))
+    $uStore('vuex_app_name', appConfig.system_name)
+    $uStore('vuex_main_title', appConfig.main_title)
+    $uStore('vuex_app_config', appConfig)
+    $uStore('vuex_copyright_info', appConfig.copyright_info)
+    $uStore('vuex_bottom_instructions', appConfig.bottom_instructions)
+    $uStore('vuex_menu_lists', list<IndexMenuItem>(answer.index_menu).map(toTabItem))
+    $uStore('vuex_notice_list', list(answer.notice_list))
+    const slides = list<SlideItem>(answer.slider_list).map((slide) => ({ ...slide, img: slide.slider_img, title: slide.slider_title }))
+    $uStore('vuex_imgUrls', slides)
+    $uStore('vuex_slider_list', slides)
+    $uStore('vuex_provinces_list', list(answer.provinces_list))
+    $uStore('vuex_custom_menu', list(answer.menu_list))
+    $uStore('vuex_index_banner', isRecord(answer.index_middle_banner) ? answer.index_middle_banner : {})
+  })
   askRecommendCounts()
 }
 

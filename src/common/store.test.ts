@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { $uStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS } from './store'
+import { $uStore, batchStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS } from './store'
 
 function saved(): Record<string, unknown> {
   return getStorageSync('marskData') as Record<string, unknown>
@@ -125,5 +125,39 @@ describe('store: $uStore', () => {
     await nextTick()
     expect(seen).toBe(2)
     expect((saved().vuex_notice_list as unknown[]).length).toBe(1)
+  })
+})
+
+describe('store: batched writes', () => {
+  const saves = () => vi.spyOn(localStorage, 'setItem')
+
+  it('saves the record once for a batch of writes, keeping foreign members, and each write still shows at once', () => {
+    setStorageSync('marskData', { foreign: 'kept' })
+    const spy = saves()
+    batchStore(() => {
+      $uStore('vuex_app_name', '艺路')
+      expect(state.vuex_app_name).toBe('艺路')
+      $uStore('vuex_main_title', '志愿')
+      batchStore(() => $uStore('vuex_subtitle', '副标题'))
+      // A foreign member written meanwhile (by another build) survives the batch's save.
+      const saved = getStorageSync('marskData') as Record<string, unknown>
+      localStorage.setItem('marskData', JSON.stringify({ ...saved, other: 1 }))
+    })
+    const writes = spy.mock.calls.filter(([key]) => key === 'marskData')
+    spy.mockRestore()
+    expect(writes).toHaveLength(2) // the foreign write of the test, then the batch's one
+    expect(getStorageSync('marskData')).toMatchObject({ foreign: 'kept', other: 1, vuex_app_name: '艺路', vuex_main_title: '志愿', vuex_subtitle: '副标题' })
+  })
+
+  it('a single write outside a batch saves at once, and a failing batch still saves what it wrote', () => {
+    $uStore('vuex_app_name', 'A')
+    expect(getStorageSync('marskData')).toMatchObject({ vuex_app_name: 'A' })
+    expect(() =>
+      batchStore(() => {
+        $uStore('vuex_app_name', 'B')
+        throw new Error('late failure')
+      }),
+    ).toThrow('late failure')
+    expect(getStorageSync('marskData')).toMatchObject({ vuex_app_name: 'B' })
   })
 })

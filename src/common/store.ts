@@ -165,12 +165,39 @@ export function restoreStore(): void {
   Object.assign(store, fresh)
 }
 
+/** Keys written inside a batch, saved together when the outermost batch ends. */
+let batchDepth = 0
+const batched = new Set<StoreKey>()
+
+function writeSaved(keys: Iterable<StoreKey>): void {
+  // Read again at each save: other members of the record (even foreign ones) are kept as stored.
+  const saved = readSaved()
+  for (const key of keys) saved[key] = toRaw(store[key])
+  if (!setStorageSync(SAVED_RECORD, saved)) console.warn('[store] saving failed')
+}
+
 function save(key: StoreKey): void {
   if (!SAVED_KEYS.includes(key)) return
-  // Read again at each write: other members of the record (even foreign ones) are kept as stored.
-  const saved = readSaved()
-  saved[key] = toRaw(store[key])
-  if (!setStorageSync(SAVED_RECORD, saved)) console.warn('[store] saving failed')
+  if (batchDepth > 0) batched.add(key)
+  else writeSaved([key])
+}
+
+/**
+ * Runs `writes` (several `$uStore` calls) and saves the record once at its end instead of at each
+ * write; the store itself changes at each write as always.
+ */
+export function batchStore(writes: () => void): void {
+  batchDepth++
+  try {
+    writes()
+  } finally {
+    batchDepth--
+    if (batchDepth === 0 && batched.size > 0) {
+      const keys = [...batched]
+      batched.clear()
+      writeSaved(keys)
+    }
+  }
 }
 
 export function $uStore(name: string, value: unknown): boolean
