@@ -9,6 +9,8 @@
  * No timer stands in for an answer: a `load` that never settles holds its page.
  */
 import { ref, type Ref } from 'vue'
+// Every paged list draws its rows with the shared row class.
+import './list-rows.css'
 import { insidePage, onReachBottom } from '@/platform/lifecycle'
 import { useLatest } from './useLatest'
 
