@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { advertDue } from './advert'
+import { advertDue, preloadAdvert } from './advert'
 
 const ON = { open_image_url: '/ad.png', open_url: '/plug/report/list', open_status: 1 }
 const NOW = 1_800_000_000
@@ -36,5 +36,18 @@ describe('advertDue', () => {
   it('stays off without a configuration', () => {
     expect(advertDue({}, '', NOW)).toBe(false)
     expect(advertDue(null, '', NOW)).toBe(false)
+  })
+})
+
+describe('preloadAdvert', () => {
+  const on = { open_url: '/plug/buy-vip/buy-vip', open_status: 1 }
+  it.each([
+    ['a configured web picture', { ...on, open_image_url: 'https://cdn.example/ad.png' }, 'https://cdn.example/ad.png'],
+    ['a picture of this server', { ...on, open_image_url: '/files/open-ad.svg' }, `${location.origin}/files/open-ad.svg`],
+    ['an advert switched off', { ...on, open_status: 0, open_image_url: 'https://cdn.example/ad.png' }, null],
+    ['no saved configuration', undefined, null],
+    ['a script address', { ...on, open_image_url: 'javascript:alert(1)' }, null],
+  ])('%s: fetches %s', (_case, config, fetched) => {
+    expect(preloadAdvert(config)).toBe(fetched)
   })
 })

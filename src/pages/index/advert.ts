@@ -31,3 +31,22 @@ export function advertDue(config: AdvertConfig | null | undefined, last: unknown
 export function nowInSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
+
+/**
+ * Starts fetching the picture of an advert the saved configuration describes, so that it is at
+ * hand when the 300 ms decision shows it. Only web and local addresses are fetched.
+ */
+export function preloadAdvert(config: AdvertConfig | null | undefined): string | null {
+  if (!advertConfigured(config) || typeof Image === 'undefined') return null
+  let address: URL
+  try {
+    address = new URL(String(config!.open_image_url), location.href)
+  } catch {
+    return null
+  }
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') return null
+  const picture = new Image()
+  picture.decoding = 'async'
+  picture.src = address.href
+  return address.href
+}
