@@ -139,9 +139,23 @@ describe('sectionq', () => {
   })
 
   it('draws only the heading without the first banner', () => {
+    $uStore('vuex_app_config', { system_name: 'x' })
     $uStore('vuex_index_banner', { index_banner_right_1: banner('b') })
     const block = mount(sectionq)
     expect(block.text()).toBe('大家都在用')
+    expect(block.find('[data-test="banner-tiles"]').exists()).toBe(false)
+  })
+
+  it('keeps the tiles’ place until the first configuration answer, then fills it', async () => {
+    $uStore('vuex_app_config', {})
+    $uStore('vuex_index_banner', {})
+    const block = mount(sectionq)
+    expect(block.get('[data-test="banner-tiles"]').classes()).toContain('tiles--reserved')
+    $uStore('vuex_index_banner', { index_banner_left_1: banner('a'), index_banner_right_1: banner('b') })
+    $uStore('vuex_app_config', { system_name: 'x' })
+    await nextTick()
+    expect(block.get('[data-test="banner-tiles"]').classes()).not.toContain('tiles--reserved')
+    expect(block.findAll('[data-test="banner-tile"]')).toHaveLength(2)
   })
 })
 
