@@ -114,6 +114,16 @@ describe('menuList', () => {
     expect(nav.pushed).toEqual(['/pages/miniapp/index?url=/plug/school-list/index', '/plug/tool-3/index'])
   })
 
+  it('keeps room for the grid until the first configuration answer, and none once it came', async () => {
+    $uStore('vuex_app_config', {})
+    $uStore('vuex_custom_menu', [])
+    const block = mount(menuList)
+    expect(block.get('[data-test="menu-grid"]').classes()).toContain('grid--reserved')
+    $uStore('vuex_app_config', { system_name: 'x' })
+    await nextTick()
+    expect(block.get('[data-test="menu-grid"]').classes()).not.toContain('grid--reserved')
+  })
+
   it('draws only the school tile for a menu of one item', () => {
     $uStore('vuex_custom_menu', [item(1)])
     const block = mount(menuList)
