@@ -23,6 +23,7 @@ describe('start-up', () => {
     // The globals reach the page drawn: the home skin reads the store by name.
     expect(document.querySelector('#app')?.children.length).toBeGreaterThan(0)
     // The kit's tab bar measures its placeholder 100 ms after mounting: let it, while the DOM exists.
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.waitFor(() => expect(document.querySelector('.van-tabbar')).not.toBeNull(), { timeout: 20_000 })
+    await new Promise((resolve) => setTimeout(resolve, 300))
   }, 30_000)
 })
