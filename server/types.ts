@@ -10,6 +10,8 @@ export interface Envelope {
   message: string
   /** only on encrypted answers */
   type?: 'AES-128-ECB'
+  /** the batch screen's years, answered beside `data` */
+  year?: Array<number | string>
 }
 
 /** A user as the server keeps it: the record `user.get_user_info` answers, without the token. */

@@ -1,0 +1,56 @@
+/** The score-rank page's records and its table request. */
+import { api } from '@/common/api'
+
+export interface ScoreRankRow {
+  min_score: number | string
+  same_number: number | string
+  lowest_rank: number | string
+}
+
+/** A menu option: the value shown, and its position as the value the menu raises. */
+export interface MenuOption {
+  label: string
+  value: number
+}
+
+/** What one table is asked with; the page and page size are added per request. */
+export interface ScoreQuery {
+  year: string
+  type_name: string
+  type: string
+  subject: string
+  min_score: string
+}
+
+export const PAGE_SIZE = 30
+
+/** A list answer's values; anything else (missing, null, a record) counts as no values. */
+export function listOf(data: unknown): unknown[] {
+  return Array.isArray(data) ? data : []
+}
+
+export function menuOptions(data: unknown): MenuOption[] {
+  return listOf(data).map((v, i) => ({ label: String(v), value: i }))
+}
+
+/**
+ * One page of the table, taken from any answer the client hands over. A list record is list
+ * mode, anything else picture mode; whatever is not a list of pictures or rows is an empty page.
+ */
+export async function getScoreIntervals(query: ScoreQuery, page: number): Promise<{ showType: 'image' | 'list'; rows: Array<string | ScoreRankRow> }> {
+  const res = await api.POST('school.get_score_intervalss', {
+    year: query.year,
+    type_name: query.type_name,
+    type: query.type,
+    subject: query.subject,
+    page,
+    pageSize: PAGE_SIZE,
+    request_type: 2,
+    min_score: query.min_score,
+  })
+  const data = res.data as { type?: unknown; data?: unknown } | null | undefined
+  if (data && typeof data === 'object' && !Array.isArray(data) && 'type' in data) {
+    if (data.type === 'list') return { showType: 'list', rows: listOf(data.data) as ScoreRankRow[] }
+  }
+  return { showType: 'image', rows: listOf(data).filter((v): v is string => typeof v === 'string') }
+}
