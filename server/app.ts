@@ -18,6 +18,7 @@ import { judgeExamine, welfareRoutes } from './routes/welfare.ts'
 import { drawTicket } from './fixtures/welfare.ts'
 import { informationRoutes } from './routes/information.ts'
 import { loginRoutes } from './routes/login.ts'
+import { majorRoutes } from './routes/major.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
 import { pullnewRoutes } from './routes/pullnew.ts'
 import { payRoutes, payStandIns, STAND_IN_PATH } from './routes/pay.ts'
@@ -40,6 +41,7 @@ export const routes: RouteTable = {
   ...userRoutes,
   ...v2Routes,
   ...schoolRoutes,
+  ...majorRoutes,
   ...queryRoutes,
   ...informationRoutes,
   ...pullnewRoutes,
