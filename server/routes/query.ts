@@ -1,5 +1,7 @@
 import { created, fail, needLogin, ok } from '../envelope.ts'
+import { classApplicants, controlLines, examDates, provinceApplicants } from '../fixtures/admission.ts'
 import { BATCHES, RECOMMEND_MAJORS } from '../fixtures/alternatives.ts'
+import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { PLANS } from '../fixtures/plans.ts'
 import { pageOf } from './paging.ts'
 import { profileComplete, recommendCounts } from '../fixtures/users.ts'
@@ -14,6 +16,10 @@ function forStudent(handler: (ctx: RouteContext, user: UserRecord) => Envelope):
     return handler(ctx, ctx.user)
   }
 }
+
+/** The token user's province, or the one guests are placed in. */
+const provinceOf = ({ user }: RouteContext): string => String(user && user.province_id !== '' ? user.province_id : CLIENT_PROVINCE_ID)
+const classOf = ({ params }: RouteContext): string => String(params.art_class_id ?? '')
 
 export const queryRoutes: RouteTable = {
   // Guests get empty counts marked incomplete: the start-up asks this before anyone logs in.
@@ -50,4 +56,10 @@ export const queryRoutes: RouteTable = {
     mine.splice(at, 1)
     return ok([], '移除成功')
   }),
+
+  'query.get_province_num': (ctx) => ok(provinceApplicants[provinceOf(ctx)] ?? []),
+  'query.get_province_one_class_num': (ctx) => ok(classApplicants[provinceOf(ctx)]?.[classOf(ctx)] ?? []),
+  // A class without an announced date answers no record.
+  'query.get_exam_date': (ctx) => ok(examDates[provinceOf(ctx)]?.[classOf(ctx)] ?? null),
+  'query.batches_line': (ctx) => ok(controlLines[provinceOf(ctx)]?.[classOf(ctx)] ?? []),
 }

@@ -1,4 +1,5 @@
 import { fail, needLogin, ok } from '../envelope.ts'
+import { supplementaryPlans } from '../fixtures/admission.ts'
 import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
@@ -167,4 +168,10 @@ export const schoolRoutes: RouteTable = {
 
   ...scoreRankRoutes,
   ...batchLineRoutes,
+  // Supplementary plans, searchable by school or major; the rows stand in `data.data`.
+  'school.collectPlan': ({ params }) => {
+    const words = text(params.keywords).trim()
+    const found = words ? supplementaryPlans.filter((p) => p.enroll_unit_name.includes(words) || p.major_list.some((m) => m.enroll_major_name.includes(words))) : supplementaryPlans
+    return ok({ data: pageOf(found, params, 5) })
+  },
 }

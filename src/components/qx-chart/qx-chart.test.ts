@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import QxChart from './qx-chart.vue'
 
-const charts = vi.hoisted(() => ({ made: [] as Array<{ config: { type: string; data: { labels: string[]; datasets: Array<{ label: string; data: number[] }> } }; destroyed: boolean }> }))
+const charts = vi.hoisted(() => ({ made: [] as Array<{ config: { type: string; options: { plugins: { title: { display: boolean; text: string } } }; data: { labels: string[]; datasets: Array<{ label: string; data: number[] }> } }; destroyed: boolean }> }))
 vi.mock('chart.js', () => ({
   registerables: [],
   Chart: Object.assign(
@@ -24,10 +24,11 @@ beforeEach(() => {
 describe('qx-chart', () => {
   it('draws bars of each series over the categories, again on new data, and destroys the old chart', async () => {
     const wrapper = mount(QxChart, {
-      props: { type: 'bar', chartData: { categories: [2023, 2024], series: [{ name: '报考人数', data: [1200, 0] }] } },
+      props: { type: 'bar', chartData: { title: '近十年高考报名人数', categories: [2023, 2024], series: [{ name: '报考人数', data: [1200, 0] }] } },
     })
     await flushPromises()
     expect(charts.made).toHaveLength(1)
+    expect(charts.made[0].config.options.plugins.title).toEqual({ display: true, text: '近十年高考报名人数' })
     expect(charts.made[0].config.type).toBe('bar')
     expect(charts.made[0].config.data.labels).toEqual(['2023', '2024'])
     expect(charts.made[0].config.data.datasets.map((d) => [d.label, d.data])).toEqual([['报考人数', [1200, 0]]])
