@@ -10,10 +10,10 @@ const server = vi.hoisted(() => ({
 }))
 vi.mock('@/common/api', () => ({
   api: {
-    POST: vi.fn((_route: string, body: Body = {}) => {
+    send: vi.fn((_method: string, _route: string, body: Body = {}) => {
       server.calls.push(body)
       const answer = server.answer(body)
-      return answer === undefined ? new Promise(() => {}) : answer instanceof Promise ? answer : Promise.resolve(answer)
+      return answer === undefined ? Promise.resolve(null) : answer instanceof Promise ? answer : Promise.resolve(answer)
     }),
   },
 }))

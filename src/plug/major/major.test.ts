@@ -10,14 +10,23 @@ const server = vi.hoisted(() => ({
   calls: [] as Array<{ method: string; route: string; body: Body }>,
   answer: (() => undefined) as (route: string, body: Body) => unknown,
 }))
-function call(method: string) {
+function call(method: string, undelivered: () => Promise<unknown>) {
   return (route: string, body: Body = {}) => {
     server.calls.push({ method, route, body })
     const answer = server.answer(route, body)
-    return answer === undefined ? new Promise(() => {}) : answer instanceof Promise ? answer : Promise.resolve(answer)
+    return answer === undefined ? undelivered() : answer instanceof Promise ? answer : Promise.resolve(answer)
   }
 }
-vi.mock('@/common/api', () => ({ api: { GET: vi.fn(call('GET')), POST: vi.fn(call('POST')) } }))
+function pending(): Promise<unknown> {
+  return new Promise(() => {})
+}
+vi.mock('@/common/api', () => ({
+  api: {
+    GET: vi.fn(call('GET', pending)),
+    POST: vi.fn(call('POST', pending)),
+    send: vi.fn((method: string, route: string, body?: Body) => call(method, () => Promise.resolve(null))(route, body)),
+  },
+}))
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

@@ -10,15 +10,19 @@ const server = vi.hoisted(() => ({
   calls: [] as Array<{ route: string; body: Body }>,
   answer: (() => undefined) as (route: string, body: Body) => unknown,
 }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: Body = {}) => {
-      server.calls.push({ route, body })
-      const answer = server.answer(route, body)
-      return answer === undefined ? new Promise(() => {}) : answer instanceof Promise ? answer : Promise.resolve(answer)
-    }),
-  },
-}))
+vi.mock('@/common/api', () => {
+  function call(route: string, body: Body = {}, undelivered: Promise<unknown>) {
+    server.calls.push({ route, body })
+    const answer = server.answer(route, body)
+    return answer === undefined ? undelivered : answer instanceof Promise ? answer : Promise.resolve(answer)
+  }
+  return {
+    api: {
+      POST: vi.fn((route: string, body?: Body) => call(route, body, new Promise(() => {}))),
+      send: vi.fn((_method: string, route: string, body?: Body) => call(route, body, Promise.resolve(null))),
+    },
+  }
+})
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/navigation')>()),

@@ -12,17 +12,22 @@ const server = vi.hoisted(() => ({
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: Body = {}) => {
-      server.calls.push({ route, body })
-      const answer = server.answer(route, body)
-      if (answer === undefined) return new Promise(() => {})
-      if (!server.hold) return Promise.resolve(answer)
-      return new Promise((resolve) => server.held.push({ route, body, deliver: () => resolve(answer) }))
-    }),
-  },
-}))
+vi.mock('@/common/api', () => {
+  // POST stays pending for an undelivered answer, send answers null, as the client's do
+  function call(route: string, body: Body = {}, undelivered: unknown) {
+    server.calls.push({ route, body })
+    const answer = server.answer(route, body)
+    if (answer === undefined) return undelivered === 'pending' ? new Promise(() => {}) : Promise.resolve(null)
+    if (!server.hold) return Promise.resolve(answer)
+    return new Promise((resolve) => server.held.push({ route, body, deliver: () => resolve(answer) }))
+  }
+  return {
+    api: {
+      POST: vi.fn((route: string, body?: Body) => call(route, body, 'pending')),
+      send: vi.fn((_method: string, route: string, body?: Body) => call(route, body, null)),
+    },
+  }
+})
 
 const rows = (top: number, n: number) => Array.from({ length: n }, (_, i) => ({ min_score: top - i, same_number: 1, lowest_rank: i + 1 }))
 const TREE: Record<string, Record<string, Record<string, string[]>>> = {
@@ -133,11 +138,8 @@ describe('score-rank page', () => {
     server.answer = (r, b) => (r === 'school.get_score_intervalss' && b.page === 2 ? undefined : route(r, b))
     await reachEnd(page)
     expect(tableCalls().map((b) => b.page)).toEqual([1, 2])
-    // a lost answer no longer holds the list after the client's time-out
-    vi.useFakeTimers({ now: Date.now() + 62_000, toFake: ['Date'] })
     server.answer = route
     await reachEnd(page)
-    vi.useRealTimers()
     expect(tableCalls().map((b) => b.page)).toEqual([1, 2, 2])
     expect(page.findAll('[data-test="rank-row"]')).toHaveLength(60)
   })

@@ -34,11 +34,11 @@ export function menuOptions(data: unknown): MenuOption[] {
 }
 
 /**
- * One page of the table, taken from any answer the client hands over. A list record is list
+ * One page of the table, taken from any answer the client hands over (null when none came). A list record is list
  * mode, anything else picture mode; whatever is not a list of pictures or rows is an empty page.
  */
-export async function getScoreIntervals(query: ScoreQuery, page: number): Promise<{ showType: 'image' | 'list'; rows: Array<string | ScoreRankRow> }> {
-  const res = await api.POST('school.get_score_intervalss', {
+export async function getScoreIntervals(query: ScoreQuery, page: number): Promise<{ showType: 'image' | 'list'; rows: Array<string | ScoreRankRow> } | null> {
+  const res = await api.send('POST', 'school.get_score_intervalss', {
     year: query.year,
     type_name: query.type_name,
     type: query.type,
@@ -48,6 +48,8 @@ export async function getScoreIntervals(query: ScoreQuery, page: number): Promis
     request_type: 2,
     min_score: query.min_score,
   })
+  // undelivered: the same page is asked again on the next reach of the end
+  if (!res) return null
   const data = res.data as { type?: unknown; data?: unknown } | null | undefined
   if (data && typeof data === 'object' && !Array.isArray(data) && 'type' in data) {
     if (data.type === 'list') return { showType: 'list', rows: listOf(data.data) as ScoreRankRow[] }
