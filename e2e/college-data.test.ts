@@ -97,7 +97,7 @@ test.describe('college data pages', () => {
     const rows = detail.locator('[data-test="school-row"]')
     await expect(rows).toHaveCount(10)
     for (const count of [20, 23]) {
-      await scrollToEnd(detail)
+      await pullAgain(detail)
       await expect(rows).toHaveCount(count)
     }
     await pullAgain(detail)
