@@ -2,7 +2,13 @@ import { created, fail, ok } from '../envelope.ts'
 import { configAnswer, shareInfo } from '../fixtures/config.ts'
 import { DOCUMENTS } from '../fixtures/documents.ts'
 import { faqAnswer, faqClasses } from '../fixtures/help.ts'
+import { alumniRows, provinceRows, rankings } from '../fixtures/rankings.ts'
 import type { RouteTable } from '../types.ts'
+import { pageOf } from './paging.ts'
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value)).trim()
+/** A province filter: absent, empty or "0" keeps every province. */
+const inProvince = (wanted: unknown, province: number): boolean => !text(wanted) || text(wanted) === '0' || text(wanted) === String(province)
 
 export const getconfigRoutes: RouteTable = {
   'getconfig.get_config': ({ options, state }) => {
@@ -25,5 +31,24 @@ export const getconfigRoutes: RouteTable = {
   'getconfig.get_questions_info': ({ params }) => {
     const answer = faqAnswer(params.id)
     return answer ? ok(answer) : fail(500, '该问题不存在')
+  },
+
+  'getconfig.get_provinces_list': () => ok(provinceRows),
+
+  'getconfig.school_ranking': ({ params }) => {
+    const found = (rankings[text(params.rank_type)] ?? [])
+      .filter((r) => inProvince(params.province_id, r.province))
+      .filter((r) => !text(params.school_nature) || r.school_nature === text(params.school_nature))
+      .filter((r) => r.school_name.includes(text(params.school_name)))
+    return ok(pageOf(found, params, 20).map(({ province: _province, ...row }) => row))
+  },
+
+  'getconfig.school_alumni_association': ({ params }) => {
+    const found = alumniRows
+      .filter((r) => !text(params.type_en) || r.type_en === text(params.type_en))
+      .filter((r) => !text(params.batch_code) || r.batch_code === text(params.batch_code))
+      .filter((r) => inProvince(params.province_id, r.province))
+      .filter((r) => r.school_title.includes(text(params.school_name)) || r.major_title.includes(text(params.school_name)))
+    return ok(pageOf(found, params, 20).map(({ school_id, school_title, major_title, star }) => ({ school_id, school_title, major_title, star })))
   },
 }
