@@ -2,6 +2,7 @@ import { fail, needLogin, ok } from '../envelope.ts'
 import { supplementaryPlans } from '../fixtures/admission.ts'
 import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
+import { artDirections, rankedRows, sportDirections } from '../fixtures/rankings.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
 import { batchLines, PICTURES_PER_PAGE, scoreTables } from '../fixtures/score-tables.ts'
 import type { RouteContext, RouteTable } from '../types.ts'
@@ -103,6 +104,21 @@ const batchLineRoutes: RouteTable = {
   },
 }
 
+// --- major rankings: the directions, and the colleges ranked in one
+
+function rankedPage(key: string, params: Record<string, unknown>) {
+  const words = text(params.school_name).trim()
+  const rows = (rankedRows[key] ?? []).filter((r) => r.school_name.includes(words))
+  return ok(pageOf(rows, params, 30))
+}
+
+const majorRankRoutes: RouteTable = {
+  'school.school_rank_class': () => ok(artDirections),
+  'school.school_rank_class_sport': () => ok(sportDirections),
+  'school.school_rank': ({ params }) => rankedPage(text(params.major_name), params),
+  'school.school_rank_sport': ({ params }) => rankedPage(`sport:${text(params.major_name)}`, params),
+}
+
 export const schoolRoutes: RouteTable = {
   // The user's province, or the province guests are placed in.
   'school.get_user_addr': ({ user }) => ok(user && user.province_id !== '' ? user.province_id : CLIENT_PROVINCE_ID),
@@ -168,6 +184,7 @@ export const schoolRoutes: RouteTable = {
 
   ...scoreRankRoutes,
   ...batchLineRoutes,
+  ...majorRankRoutes,
   // Supplementary plans, searchable by school or major; the rows stand in `data.data`.
   'school.collectPlan': ({ params }) => {
     const words = text(params.keywords).trim()
