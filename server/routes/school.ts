@@ -2,6 +2,7 @@ import { fail, needLogin, ok } from '../envelope.ts'
 import { supplementaryPlans } from '../fixtures/admission.ts'
 import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
+import { disciplineGrades, graduateStudy, majorChanges } from '../fixtures/indicators.ts'
 import { artDirections, rankedRows, sportDirections } from '../fixtures/rankings.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
 import { batchLines, PICTURES_PER_PAGE, scoreTables } from '../fixtures/score-tables.ts'
@@ -119,6 +120,19 @@ const majorRankRoutes: RouteTable = {
   'school.school_rank_sport': ({ params }) => rankedPage(`sport:${text(params.major_name)}`, params),
 }
 
+// --- reference tables, fifty rows a page, searched by college
+
+const byCollege = (rows: Array<Record<string, string>>) => (ctx: RouteContext) => {
+  const words = text(ctx.params.school_name).trim()
+  return ok(pageOf(rows.filter((r) => (r.school_name ?? '').includes(words)), ctx.params, 50))
+}
+
+const indicatorRoutes: RouteTable = {
+  'school.get_art_four_curriculum_judgement': byCollege(disciplineGrades),
+  'school.get_art_graduate': byCollege(graduateStudy),
+  'school.get_art_add_revoke_major': byCollege(majorChanges),
+}
+
 export const schoolRoutes: RouteTable = {
   // The user's province, or the province guests are placed in.
   'school.get_user_addr': ({ user }) => ok(user && user.province_id !== '' ? user.province_id : CLIENT_PROVINCE_ID),
@@ -185,6 +199,7 @@ export const schoolRoutes: RouteTable = {
   ...scoreRankRoutes,
   ...batchLineRoutes,
   ...majorRankRoutes,
+  ...indicatorRoutes,
   // Supplementary plans, searchable by school or major; the rows stand in `data.data`.
   'school.collectPlan': ({ params }) => {
     const words = text(params.keywords).trim()
