@@ -2,7 +2,7 @@ import { fail, needLogin, ok } from '../envelope.ts'
 import { supplementaryPlans } from '../fixtures/admission.ts'
 import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
-import { disciplineGrades, graduateStudy, majorChanges } from '../fixtures/indicators.ts'
+import { disciplineGrades, enrolmentChanges, graduateStudy, majorChanges, qualifiedRows } from '../fixtures/indicators.ts'
 import { artDirections, rankedRows, sportDirections } from '../fixtures/rankings.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
 import { batchLines, PICTURES_PER_PAGE, scoreTables } from '../fixtures/score-tables.ts'
@@ -133,6 +133,26 @@ const indicatorRoutes: RouteTable = {
   'school.get_art_add_revoke_major': byCollege(majorChanges),
 }
 
+const lineRoutes: RouteTable = {
+  // Lines for the asked province; every province's without one.
+  'school.school_qualified': ({ params }) => {
+    const province = text(params.province_id)
+    const words = text(params.school_name).trim()
+    const rows = qualifiedRows
+      .filter((r) => !province || String(r.for_province) === province)
+      .filter((r) => !text(params.year) || r.year === text(params.year))
+      .filter((r) => r.school_name.includes(words))
+    return ok(pageOf(rows.map(({ for_province: _for, ...row }) => row), params, 30))
+  },
+  // "新增" names no new major: its answer leaves the new-major list out.
+  'school.getKszMajor': ({ params }) => {
+    const words = text(params.keywords).trim()
+    const pick = (rows: typeof enrolmentChanges.kz_list) => rows.filter((r) => r.enroll_major_name.includes(words) || r.enroll_unit_name.includes(words))
+    if (words === '新增') return ok({ kz_list: [], sz_list: [] })
+    return ok({ kz_list: pick(enrolmentChanges.kz_list), xz_list: pick(enrolmentChanges.xz_list), sz_list: pick(enrolmentChanges.sz_list) })
+  },
+}
+
 export const schoolRoutes: RouteTable = {
   // The user's province, or the province guests are placed in.
   'school.get_user_addr': ({ user }) => ok(user && user.province_id !== '' ? user.province_id : CLIENT_PROVINCE_ID),
@@ -200,6 +220,7 @@ export const schoolRoutes: RouteTable = {
   ...batchLineRoutes,
   ...majorRankRoutes,
   ...indicatorRoutes,
+  ...lineRoutes,
   // Supplementary plans, searchable by school or major; the rows stand in `data.data`.
   'school.collectPlan': ({ params }) => {
     const words = text(params.keywords).trim()
