@@ -1,10 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, resetPlatform } from '@/platform/testing'
-import ArtClass from './school-rank-class.vue'
-import ArtRank from './school-rank.vue'
-import SportClass from '../school-physical/school-physical-class.vue'
-import SportRank from '../school-physical/school-physical.vue'
+import QxRankClass from '../qx-rank-class/qx-rank-class.vue'
+import QxRankList from './qx-rank-list.vue'
 
 type Body = Record<string, unknown> | undefined
 const server = vi.hoisted(() => ({
@@ -44,8 +42,13 @@ beforeEach(() => {
   server.answer = (route, body) => (route.includes('class') ? ok(DIRECTIONS) : ok(rows(Number(body?.page))))
 })
 
-const mount = async (component: typeof ArtClass, query: Record<string, string> = {}) => {
-  const page = mountPage(component, { query, global: { stubs: { 'qx-navbar': true } } })
+type Kind = 'art' | 'sport'
+const ArtClass = { widget: QxRankClass, kind: 'art' as Kind }
+const ArtRank = { widget: QxRankList, kind: 'art' as Kind }
+const SportClass = { widget: QxRankClass, kind: 'sport' as Kind }
+const SportRank = { widget: QxRankList, kind: 'sport' as Kind }
+const mount = async (which: { widget: typeof QxRankClass | typeof QxRankList; kind: Kind }, query: Record<string, string> = {}) => {
+  const page = mountPage(which.widget, { query, props: { kind: which.kind }, global: { stubs: { 'qx-navbar': true } } })
   await flushPromises()
   return page
 }

@@ -2,8 +2,6 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import Comprehensive from './comprehensive-list.vue'
-import Alumni from '../alumni-association/alumni-association.vue'
-import Hub from '../example/example.vue'
 
 type Body = Record<string, unknown>
 const server = vi.hoisted(() => ({
@@ -74,9 +72,6 @@ describe('ranking bodies', () => {
     ['comprehensive: 全国 after a province', Comprehensive, [[1, 16], [1, '0']], { rank_type: 'school_overall_ranking', school_nature: '', page: 1, pagesize: '20', school_name: '' }, ['院校综合', '全国', '办学性质']],
     ['comprehensive: a province, 公办, 美术类', Comprehensive, [[1, 10], [2, '公办'], [0, 'art_rank']], { rank_type: 'art_rank', province_id: 10, school_nature: '公办', page: 1, pagesize: '20', school_name: '' }, ['美术类', '江苏', '公办']],
     ['comprehensive: 不限 puts the title back', Comprehensive, [[2, '民办'], [2, '']], { rank_type: 'school_overall_ranking', province_id: '', school_nature: '', page: 1, pagesize: '20', school_name: '' }, ['院校综合', '全国', '办学性质']],
-    ['alumni at open', Alumni, [], { page: 1, pagesize: 20, type_en: '', province_name: '', province_id: '', batch_code: '', school_name: '' }, ['艺考方向', '全国', '专业层次']],
-    ['alumni: 空乘 and 专科', Alumni, [[0, 'kongchneg'], [2, '2']], { page: 1, pagesize: 20, type_en: 'kongchneg', province_name: '', province_id: '', batch_code: '2', school_name: '' }, ['空乘', '全国', '专科']],
-    ['alumni: 全国, then 不限', Alumni, [[1, '0'], [0, 'meishu'], [0, '']], { page: 1, pagesize: 20, type_en: '', province_name: '', batch_code: '', school_name: '' }, ['艺考方向', '全国', '专业层次']],
   ] as const)('%s', async (_name, component, picks, body, shown) => {
     const page = await open(component)
     for (const [menu, value] of picks) await pick(page, menu, value)
@@ -126,30 +121,10 @@ describe('ranking lists', () => {
     expect(page.find('[data-test="ranking-row"]').text()).toContain('学校1-0')
   })
 
-  it.each([
-    ['comprehensive by id', Comprehensive],
-    ['alumni by school_id', Alumni],
-  ])('a row opens the school detail (%s)', async (_name, component) => {
-    server.answer = (r) => (r === 'getconfig.get_provinces_list' ? ok([]) : ok([{ id: 7, school_id: 9, rank_id: 1, school_name: 'a', school_title: 'a' }]))
-    const page = await open(component)
+  it('a row opens the school detail by its id', async () => {
+    server.answer = (r) => (r === 'getconfig.get_provinces_list' ? ok([]) : ok([{ id: 7, school_id: 9, rank_id: 1, school_name: 'a' }]))
+    const page = await open(Comprehensive)
     await page.find('[data-test="ranking-row"]').trigger('click')
-    expect(nav.pushed).toEqual([`/plug/school-detail/school-detail?id=${component === Comprehensive ? 7 : 9}`])
-  })
-})
-
-describe('ranking hub', () => {
-  it('pushes each card’s target without a login', async () => {
-    const page = await open(Hub as typeof Comprehensive)
-    const cards = page.findAll('[data-test="hub-card"]')
-    expect(cards.map((c) => c.find('.card__title').text())).toEqual(['志愿综合榜', '校友会·专业星级', '软科排名·艺术专业', '软科排名·体育专业'])
-    expect(cards[2].find('.card__text').element.innerHTML).toMatch(/下设 19<br[^>]*>项测量指标/)
-    for (const card of cards) await card.trigger('click')
-    expect(nav.pushed).toEqual([
-      '/plug/comprehensive-list/comprehensive-list',
-      '/plug/alumni-association/alumni-association',
-      '/plug/school-rank/school-rank-class',
-      '/plug/school-physical/school-physical-class',
-    ])
-    expect(server.calls).toHaveLength(0)
+    expect(nav.pushed).toEqual(['/plug/school-detail/school-detail?id=7'])
   })
 })

@@ -1,0 +1,35 @@
+import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage, resetPlatform } from '@/platform/testing'
+import Hub from './example.vue'
+
+const api = vi.hoisted(() => ({ POST: vi.fn(), send: vi.fn() }))
+vi.mock('@/common/api', () => ({ api }))
+const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  push: (url: string) => nav.pushed.push(url),
+}))
+
+beforeEach(() => {
+  resetPlatform()
+  nav.pushed.length = 0
+})
+
+describe('ranking hub', () => {
+  it('pushes each card’s target without a login and asks nothing', async () => {
+    const page = mountPage(Hub, { global: { stubs: { 'qx-navbar': true } } })
+    await flushPromises()
+    const cards = page.findAll('[data-test="hub-card"]')
+    expect(cards.map((c) => c.find('.card__title').text())).toEqual(['志愿综合榜', '校友会·专业星级', '软科排名·艺术专业', '软科排名·体育专业'])
+    expect(cards[2].find('.card__text').element.innerHTML).toMatch(/下设 19<br[^>]*>项测量指标/)
+    for (const card of cards) await card.trigger('click')
+    expect(nav.pushed).toEqual([
+      '/plug/comprehensive-list/comprehensive-list',
+      '/plug/alumni-association/alumni-association',
+      '/plug/school-rank/school-rank-class',
+      '/plug/school-physical/school-physical-class',
+    ])
+    expect(api.POST).not.toHaveBeenCalled()
+  })
+})
