@@ -139,10 +139,10 @@ const lineRoutes: RouteTable = {
     const province = text(params.province_id)
     const words = text(params.school_name).trim()
     const rows = qualifiedRows
-      .filter((r) => !province || String(r.for_province) === province)
+      .filter((r) => !province || r.for_provinces.map(String).includes(province))
       .filter((r) => !text(params.year) || r.year === text(params.year))
       .filter((r) => r.school_name.includes(words))
-    return ok(pageOf(rows.map(({ for_province: _for, ...row }) => row), params, 30))
+    return ok(pageOf(rows.map(({ for_provinces: _for, ...row }) => row), params, 30))
   },
   // "新增" names no new major: its answer leaves the new-major list out.
   'school.getKszMajor': ({ params }) => {
