@@ -31,28 +31,6 @@ export function schoolsFor(ctx: RouteContext): SchoolRow[] {
   })
 }
 
-const names = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : [])
-
-/** The province a list of "本省院校" means: the user's, or the one guests are placed in. */
-function ownProvince(ctx: RouteContext): string {
-  const id = ctx.user && ctx.user.province_id !== '' ? ctx.user.province_id : CLIENT_PROVINCE_ID
-  return String(id)
-}
-
-/** Schools by tab, name and chosen provinces. Membership does not limit the list. */
-export function schoolsFor(ctx: RouteContext): SchoolRow[] {
-  const { category_type, school_name, province } = ctx.params
-  const name = String(school_name ?? '').trim()
-  const chosen = names(province)
-  return SCHOOLS.filter((s) => {
-    if (String(category_type) === '2' && Number(s.exam_type) === 1) return false
-    if (String(category_type) === '4' && String(s.province_id) !== ownProvince(ctx)) return false
-    if (name && !s.school_name.includes(name)) return false
-    if (chosen.length && !chosen.includes(s.province)) return false
-    return true
-  })
-}
-
 /** The user's province, or the province guests are placed in. */
 function provinceOf({ user }: RouteContext): string {
   return String(user && user.province_id !== '' ? user.province_id : CLIENT_PROVINCE_ID)
@@ -189,38 +167,12 @@ export const schoolRoutes: RouteTable = {
     return analysis ? ok(analysis) : fail(500, '暂无该专业的专家分析')
   },
 
-  // The user's province, or the province guests are placed in.
-
-  'school.school_list_v2': (ctx) => ok(pageOf(schoolsFor(ctx), ctx.params).map(({ province_id: _p, ...row }) => row)),
-
-  'school.contrast_school': ({ params }) => {
-    const record = contrastRecord(params.school_id)
-    return record ? ok(record) : fail(500, '院校不存在')
-  },
-
-  'school.school_general_list_select': ({ params }) => {
-    const name = String(params.school_name ?? '').trim()
-    const rows = BROCHURES.filter((b) => !name || b.title.includes(name)).map(({ id, title }) => ({ id, title }))
-    return ok(pageOf(rows, params, 50))
-  },
-
-  // The brochure is for logged-in users only; the app's own check is not the only one.
-  'school.school_general_detail': ({ params, user }) => {
-    if (!user) return needLogin()
-    const brochure = BROCHURES.find((b) => String(b.id) === String(params.jz_id ?? ''))
-    return brochure ? ok({ title: brochure.title, picture: brochure.picture, create_time: brochure.create_time, content: brochure.content }) : fail(500, '简章不存在')
-  },
-
-  'school.school_major_detail': ({ params }) => {
-    const major = SCHOOL_MAJORS[String(params.major_id ?? '')]
-    return major ? ok(major) : fail(500, '专业不存在')
-  },
-
   ...scoreRankRoutes,
   ...batchLineRoutes,
   ...majorRankRoutes,
   ...indicatorRoutes,
   ...lineRoutes,
+
   // Supplementary plans, searchable by school or major; the rows stand in `data.data`.
   'school.collectPlan': ({ params }) => {
     const words = text(params.keywords).trim()
