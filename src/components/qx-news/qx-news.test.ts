@@ -42,6 +42,17 @@ describe('qx-news', () => {
     expect(mount(QxNews, { props: { info: INFO, showstar: false } }).find('[data-test="star"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['plain', '2027-01-05|1380阅读', false],
+    ['eye', '2027-01-05|1380阅读', true],
+    ['eye-first', '1380|2027-01-05', true],
+  ] as const)('meta line %s reads %s, eye picture %s', (meta, line, eye) => {
+    const row = mount(QxNews, { props: { info: INFO, meta, showstar: false } })
+    expect(row.findAll('.meta > span').map((s) => s.text()).join('|')).toBe(line)
+    expect(row.find('[data-test="eye"]').exists()).toBe(eye)
+    expect(row.find('.title').text()).toBe(INFO.title)
+  })
+
   it('opens nothing without an article', async () => {
     await mount(QxNews).trigger('click')
     await mount(QxNewsBig).trigger('click')
