@@ -36,10 +36,10 @@ export interface CallOptions {
 }
 
 export interface Api {
-  POST<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
-  GET<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  POST<T = unknown>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  GET<T = unknown>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
   /** The envelope of a 200/201 answer, or null once the request ended undelivered. Never rejects. */
-  send<T = any>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null>
+  send<T = unknown>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null>
   /** The address of a route on this client's endpoint (pictures, captchas and other plain GETs). */
   endpoint(route: string): string
 }

@@ -64,7 +64,7 @@ export function useSmsLogin(agentId: string) {
   const tips = ref('')
   const seconds = ref(SMS_SECONDS)
   const errorTelMsg = ref<false | string>(false)
-  const app_name = ref(String(state.vuex_app_name ?? ''))
+  const app_name = ref(state.vuex_app_name)
   const bg_color = ref(config.bg_color)
 
   // --- the count-down: ready, running, run out
