@@ -14,6 +14,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, string>) => void) => page.load.push(cb),
   onUnload: (cb: () => void) => page.unload.push(cb),
   onBackPress: (cb: (e: { from: string }) => boolean | void) => page.back.push(cb),
+  insidePage: () => true,
 }))
 
 const device = vi.hoisted(() => ({
