@@ -6,6 +6,7 @@ import { settings } from '@/config'
 import type { ApiResponse } from './api'
 
 export const ENCRYPTED_TYPE = 'AES-128-ECB'
+export type EncryptedType = typeof ENCRYPTED_TYPE
 
 const utf8 = new TextEncoder()
 
