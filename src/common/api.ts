@@ -15,16 +15,12 @@ import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
 import { HOST_PAGE, LOGIN_PAGE, SCORE_PAGE } from './routes'
+import type { ApiResponse } from './types'
 import { decodeOnce } from './uri'
 
 export { decryptResponse } from './decrypt'
 
-export interface ApiResponse<T = unknown> {
-  code: number | string
-  data: T
-  message: string
-  type?: string
-}
+export type { ApiResponse } from './types'
 export type Method = 'GET' | 'POST'
 
 /** Options of one call. */
