@@ -27,3 +27,13 @@ describe('international catalogue routes', () => {
     expect(await schools({ ...filter, page: 1, page_size: 30 })).toHaveLength(count)
   })
 })
+
+describe('international school detail routes', () => {
+  it('answers a school with its majors and partner groups of six and five; an unknown school is refused', async () => {
+    const info = (await s.call('international.index.get_school_info', { body: { id: 7002 } })).data as { is_show_video: number; video_list: unknown[] }
+    expect([info.is_show_video, info.video_list.length]).toEqual([0, 3])
+    const groups = (await s.call('international.index.get_school_foreign_list', { body: { school_id: 7001 } })).data as Array<{ list: unknown[] }>
+    expect(groups.map((g) => g.list.length)).toEqual([6, 5])
+    expect((await s.call('international.index.get_school_info', { body: { id: 1 } })).code).toBe(500)
+  })
+})

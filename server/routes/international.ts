@@ -1,5 +1,16 @@
-import { ok } from '../envelope.ts'
-import { academicRules, intlBanners, intlConfig, intlSchools, majorCategories, schoolStatuses, type IntlSchoolRow } from '../fixtures/international.ts'
+import { fail, ok } from '../envelope.ts'
+import {
+  academicRules,
+  intlBanners,
+  intlConfig,
+  intlForeignGroups,
+  intlMajors,
+  intlSchoolInfo,
+  intlSchools,
+  majorCategories,
+  schoolStatuses,
+  type IntlSchoolRow,
+} from '../fixtures/international.ts'
 import type { RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
 
@@ -28,6 +39,12 @@ export const internationalRoutes: RouteTable = {
   'international.index.get_academic_rule': () => ok(academicRules),
   'international.index.get_school_status': () => ok(schoolStatuses),
   'international.index.get_config': () => ok(intlConfig),
+  'international.index.get_school_info': ({ params }) => {
+    const info = intlSchoolInfo(params.id)
+    return info ? ok(info) : fail(500, '该院校不存在')
+  },
+  'international.index.get_major_list': ({ params }) => ok(intlSchoolInfo(params.school_id) ? intlMajors(params.school_id) : []),
+  'international.index.get_school_foreign_list': ({ params }) => ok(intlSchoolInfo(params.school_id) ? intlForeignGroups() : []),
   // Logged by the server's request log like every request; the answer is not read.
   'international.index.visit_record': () => ok([]),
 }

@@ -31,3 +31,48 @@ export interface IntlConfig {
   zxbm_fee: string
   yyzx_fee: string
 }
+
+export interface IntlVideoItem {
+  cover: string
+  title: string
+  video_url: string
+}
+
+/** `international.index.get_school_info`. */
+export interface IntlSchoolInfo {
+  school_name: string
+  school_logo: string
+  school_level: string[]
+  school_status: IntlStatusBadge[]
+  scenery: string[]
+  introduce: string
+  enrollment_target: string
+  requirement: string
+  school_system_model: string
+  home_preferential_policy: string
+  certificates_degrees: string
+  address: string
+  is_show_video: number | string
+  video_list: IntlVideoItem[]
+  enrollment_guide: string
+}
+
+/** One row of `international.index.get_major_list`. */
+export interface IntlMajorItem {
+  id: number | string
+  major_name: string
+  tuition: string
+  plan: string
+}
+
+export interface ForeignSchoolItem {
+  id: number | string
+  school_name: string
+  tuition: string
+}
+
+/** One row of `international.index.get_school_foreign_list`. */
+export interface ForeignCountryGroup {
+  country: string
+  list: ForeignSchoolItem[]
+}
