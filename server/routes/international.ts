@@ -1,6 +1,7 @@
 import { fail, ok } from '../envelope.ts'
 import {
   academicRules,
+  foreignSchoolInfo,
   intlBanners,
   intlConfig,
   intlForeignGroups,
@@ -8,6 +9,7 @@ import {
   intlSchoolInfo,
   intlSchools,
   majorCategories,
+  majorInfo,
   schoolStatuses,
   type IntlSchoolRow,
 } from '../fixtures/international.ts'
@@ -44,6 +46,14 @@ export const internationalRoutes: RouteTable = {
     return info ? ok(info) : fail(500, '该院校不存在')
   },
   'international.index.get_major_list': ({ params }) => ok(intlSchoolInfo(params.school_id) ? intlMajors(params.school_id) : []),
+  'international.index.get_school_foreign_info': ({ params }) => {
+    const info = foreignSchoolInfo(params.school_foreign_id)
+    return info ? ok(info) : fail(500, '该院校不存在')
+  },
+  'international.index.get_major_info': ({ params }) => {
+    const info = majorInfo(params.major_id)
+    return info ? ok(info) : fail(500, '该专业不存在')
+  },
   'international.index.get_school_foreign_list': ({ params }) => ok(intlSchoolInfo(params.school_id) ? intlForeignGroups() : []),
   // Logged by the server's request log like every request; the answer is not read.
   'international.index.visit_record': () => ok([]),

@@ -76,3 +76,22 @@ export interface ForeignCountryGroup {
   country: string
   list: ForeignSchoolItem[]
 }
+
+/** `international.index.get_school_foreign_info`. */
+export interface ForeignSchoolInfo {
+  school_name: string
+  school_logo: string
+  country: string
+  introduce: string
+  scenery: string[]
+}
+
+/** `international.index.get_major_info`. */
+export interface IntlMajorInfo {
+  major_name: string
+  tuition: string
+  plan: string
+  introduce: string
+  course_set: string
+  foreign_school_major: string
+}
