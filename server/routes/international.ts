@@ -6,6 +6,7 @@ import {
   intlConfig,
   intlForeignGroups,
   intlMajors,
+  intlOrders,
   intlSchoolInfo,
   intlSchools,
   majorCategories,
@@ -13,6 +14,7 @@ import {
   schoolStatuses,
   type IntlSchoolRow,
 } from '../fixtures/international.ts'
+import { SAMPLE_PHONE } from '../fixtures/users.ts'
 import type { RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
 
@@ -55,6 +57,8 @@ export const internationalRoutes: RouteTable = {
     return info ? ok(info) : fail(500, '该专业不存在')
   },
   'international.index.get_school_foreign_list': ({ params }) => ok(intlSchoolInfo(params.school_id) ? intlForeignGroups() : []),
+  // The sample student has orders; any other account has none.
+  'international.index.get_order_list': ({ user }) => ok(user?.phone === SAMPLE_PHONE ? intlOrders : []),
   // Logged by the server's request log like every request; the answer is not read.
   'international.index.visit_record': () => ok([]),
 }

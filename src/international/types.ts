@@ -95,3 +95,15 @@ export interface IntlMajorInfo {
   course_set: string
   foreign_school_major: string
 }
+
+/** One row of `international.index.get_order_list`. */
+export interface IntlOrderItem {
+  pay_status: number | string
+  create_time: string
+  pay_time: string
+  goods_name: string
+  order_no: string
+  phone: string
+  money: string
+  pay_type: number | string
+}
