@@ -19,8 +19,8 @@ test.describe('international catalogue', () => {
   test('opened from its home tile it pages the schools, filters by tuition, opens a school, and records the visit after five seconds', async ({ page }) => {
     await freshApp(page)
     await page.goto(APP_URL)
-    const advertClose = page.locator('[data-test="advert-close"]')
-    if (await advertClose.isVisible().catch(() => false)) await advertClose.click()
+    // A first start shows the open-screen advert over the home page.
+    await page.locator('[data-test="advert-close"]').click()
     await page.locator('[data-test="menu-tile"]', { hasText: '国际本科' }).click()
     await expect(page.locator(catalogue)).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
