@@ -19,8 +19,10 @@ test.describe('international catalogue', () => {
   test('opened from its home tile it pages the schools, filters by tuition, opens a school, and records the visit after five seconds', async ({ page }) => {
     await freshApp(page)
     await page.goto(APP_URL)
-    // A first start shows the open-screen advert over the home page.
-    await page.locator('[data-test="advert-close"]').click()
+    // A first start may show the open-screen advert over the home page (it depends on when the
+    // configuration answers): close it when it comes.
+    await page.locator('[data-test="advert-close"]').click({ timeout: 3000 }).catch(() => undefined)
+    await expect(page.locator('[data-test="advert"]')).toHaveCount(0)
     await page.locator('[data-test="menu-tile"]', { hasText: '国际本科' }).click()
     await expect(page.locator(catalogue)).toBeVisible()
     await expect(cards(page)).toHaveCount(10)
