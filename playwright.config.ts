@@ -39,6 +39,8 @@ export default defineConfig({
     baseURL: APP_URL,
     locale: 'zh-CN',
     trace: 'off',
+    // The app marks what tests look for with one attribute: data-test.
+    testIdAttribute: 'data-test',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -17,7 +17,7 @@ async function loggedIn(page: Page): Promise<string> {
 }
 
 async function hostFrame(page: Page): Promise<Frame> {
-  const iframe = page.locator('[data-testid="web-view"] iframe')
+  const iframe = page.locator('[data-test="web-view"] iframe')
   await expect(iframe).toBeAttached()
   const frame = await (await iframe.elementHandle())!.contentFrame()
   await frame!.waitForLoadState()

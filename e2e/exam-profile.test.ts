@@ -9,7 +9,7 @@ async function topPath(page: Page): Promise<string | undefined> {
 async function topQuery(page: Page): Promise<string | undefined> {
   return page.evaluate(() => window.__navigation!.pages().at(-1)?.queryText)
 }
-const host = (page: Page): FrameLocator => page.frameLocator('[data-testid="web-view"] iframe')
+const host = (page: Page): FrameLocator => page.frameLocator('[data-test="web-view"] iframe')
 const body = async (route: string) => (await server.requests()).filter((r) => r.route === route).map((r) => r.body as Record<string, unknown>)
 
 test.describe('exam profile', () => {

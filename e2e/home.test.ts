@@ -62,6 +62,7 @@ test.describe('home page of agent 1', () => {
       '课程',
       '加老师',
       '福利中心',
+      '国际本科',
     ])
     await expect(screen.locator('[data-test="banner-tile"]').first()).toContainText('AI志愿方案')
     await expect(screen.locator('[data-test="notice"]').first()).toHaveText('2025年艺术类专业省级统考成绩今日起可查询')

@@ -16,7 +16,7 @@ async function openStoreInHost(page: Page): Promise<{ token: string; frame: Fram
   const slide = page.locator('[data-test="slide"][src*="slide-vip"]').first()
   await expect(slide).toBeAttached()
   await slide.dispatchEvent('click')
-  const iframe = page.locator('[data-testid="web-view"] iframe')
+  const iframe = page.locator('[data-test="web-view"] iframe')
   await expect(iframe).toBeAttached()
   const handle = await iframe.elementHandle()
   const frame = await handle!.contentFrame()
@@ -27,7 +27,7 @@ async function openStoreInHost(page: Page): Promise<{ token: string; frame: Fram
 test.describe('web-view host', () => {
   test('opens the store of the web build with the launch keys and takes its title', async ({ page }) => {
     const { token, frame } = await openStoreInHost(page)
-    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveAttribute(
+    await expect(page.locator('[data-test="web-view"] iframe')).toHaveAttribute(
       'src',
       `${WEB_URL}#/plug/buy-vip/buy-vip?model=app&agent_id=1&i=26&token=${token}&version=3618&platform=android&showIap=false`,
     )
@@ -37,7 +37,7 @@ test.describe('web-view host', () => {
     const webTitle = await frame.evaluate(() => document.title)
     expect(webTitle).not.toBe('')
     await expect(page.locator('.qx-navbar__title')).toHaveText(webTitle)
-    await expect(page.locator('[data-testid="web-view"]')).toBeVisible()
+    await expect(page.locator('[data-test="web-view"]')).toBeVisible()
   })
 
   test('a setToken of the web page changes the app token; the same message from elsewhere does not', async ({ page }) => {
@@ -91,7 +91,7 @@ test.describe('web-view host', () => {
     await openStoreInHost(page)
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
     await page.goBack()
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })
 
   test('opened offline it shows the offline state, and loads the web page once the phone is online', async ({ page }) => {
@@ -102,22 +102,22 @@ test.describe('web-view host', () => {
     await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
     await setNetwork(page, 'none')
     await page.locator('[data-test="slide"][src*="slide-vip"]').first().dispatchEvent('click')
-    await expect(page.locator('[data-testid="miniapp-offline"]')).toBeVisible()
-    await expect(page.locator('[data-testid="miniapp-loading"]')).toBeVisible()
-    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveCount(0)
+    await expect(page.locator('[data-test="miniapp-offline"]')).toBeVisible()
+    await expect(page.locator('[data-test="miniapp-loading"]')).toBeVisible()
+    await expect(page.locator('[data-test="web-view"] iframe')).toHaveCount(0)
 
     await setNetwork(page, 'wifi')
-    await expect(page.locator('[data-testid="miniapp-offline"]')).toHaveCount(0)
-    await expect(page.locator('[data-testid="web-view"] iframe')).toHaveAttribute('src', new RegExp(`#/plug/buy-vip/buy-vip\\?model=app&.*&token=${token}&`))
+    await expect(page.locator('[data-test="miniapp-offline"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"] iframe')).toHaveAttribute('src', new RegExp(`#/plug/buy-vip/buy-vip\\?model=app&.*&token=${token}&`))
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
-    await expect(page.locator('[data-testid="miniapp-loading"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="miniapp-loading"]')).toHaveCount(0)
   })
 
   test('a token stored later reaches the open web page on the next connection, without a history entry of the frame', async ({ page }) => {
     await freshApp(page)
     await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
     await page.locator('[data-test="report-more"]').first().dispatchEvent('click')
-    const iframe = page.locator('[data-testid="web-view"] iframe')
+    const iframe = page.locator('[data-test="web-view"] iframe')
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
     expect(await iframe.getAttribute('src')).not.toContain('token=')
     const entries = await page.evaluate(() => history.length)
@@ -133,14 +133,14 @@ test.describe('web-view host', () => {
     expect(await page.evaluate(() => history.length)).toBe(entries)
 
     await page.evaluate(() => history.back())
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })
 
   test('one header for the web page: a report opened inside the host goes back inside it first, then the host is left', async ({ page }) => {
     await freshApp(page)
     await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
     await page.locator('[data-test="report-more"]').first().dispatchEvent('click')
-    const iframe = page.locator('[data-testid="web-view"] iframe')
+    const iframe = page.locator('[data-test="web-view"] iframe')
     await expect(iframe).toBeAttached()
     const frame = (await (await iframe.elementHandle())!.contentFrame())!
     const hostTitle = page.locator('.qx-navbar__title')
@@ -166,6 +166,6 @@ test.describe('web-view host', () => {
 
     // On the web page's first page the host header's back arrow leaves the host.
     await page.locator('[data-test="navbar-back"]').click()
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })
 })

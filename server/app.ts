@@ -17,6 +17,7 @@ import { classroomRoutes } from './routes/classroom.ts'
 import { judgeExamine, welfareRoutes } from './routes/welfare.ts'
 import { drawTicket } from './fixtures/welfare.ts'
 import { informationRoutes } from './routes/information.ts'
+import { internationalRoutes } from './routes/international.ts'
 import { loginRoutes } from './routes/login.ts'
 import { majorRoutes } from './routes/major.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
@@ -44,6 +45,7 @@ export const routes: RouteTable = {
   ...majorRoutes,
   ...queryRoutes,
   ...informationRoutes,
+  ...internationalRoutes,
   ...pullnewRoutes,
   ...newqueryRoutes,
   ...payRoutes,

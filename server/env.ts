@@ -18,10 +18,11 @@ const TEST_CONTROL_MODES = new Set(['e2e', 'development'])
 export function optionsFromEnv(env: Record<string, string | undefined>, mode = env.MODE ?? 'production'): ApiOptions {
   const host = env.VITE_API_HOST
   const wwwroot = env.VITE_WWWROOT
-  if (!host || !wwwroot) throw new Error('VITE_API_HOST and VITE_WWWROOT must be set (see .env)')
+  const uniacid = env.VITE_UNIACID
+  if (!host || !wwwroot || !uniacid) throw new Error('VITE_API_HOST, VITE_WWWROOT and VITE_UNIACID must be set (see .env)')
   return {
     apiPath: new URL(host).pathname,
-    uniacid: '26',
+    uniacid,
     aesKey: env.VITE_AES_KEY ?? '',
     aesIv: env.VITE_AES_IV ?? '',
     origins: [...new Set([origin(host), origin(wwwroot)])],

@@ -1,6 +1,7 @@
+import type { EncryptedType } from '../src/common/decrypt.ts'
 import type { Envelope } from './types.ts'
 
-export const ENCRYPTED_TYPE = 'AES-128-ECB'
+export const ENCRYPTED_TYPE: EncryptedType = 'AES-128-ECB'
 
 export function ok(data: unknown, message = '请求成功'): Envelope {
   return { code: 200, data, message }

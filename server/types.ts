@@ -1,15 +1,14 @@
 /** Records of the local API server: the wire envelope, the server's own state and route handlers. */
+import type { ApiResponse } from '../src/common/api.ts'
+import type { EncryptedType } from '../src/common/decrypt.ts'
 import type { VoluntaryFormRow } from './fixtures/voluntaryForms.ts'
 import type { UserInfo } from '../src/common/types.ts'
 import type { AlternativeRow } from './fixtures/alternatives.ts'
 
-/** The answer envelope every route speaks (HTTP 200 around it unless a test says otherwise). */
-export interface Envelope {
-  code: number | string
-  data: unknown
-  message: string
+/** The answer envelope every route speaks (HTTP 200 around it unless a test says otherwise): the app's own. */
+export interface Envelope extends ApiResponse<unknown> {
   /** only on encrypted answers */
-  type?: 'AES-128-ECB'
+  type?: EncryptedType
   /** the batch screen's years, answered beside `data` */
   year?: Array<number | string>
 }

@@ -6,6 +6,7 @@ import { installApi, installApplication, installStoreAccess } from './install'
 import { api } from './common/api'
 import { $uStore, restoreStore } from './common/store'
 import { getApp } from './application'
+import { seedStore } from '@/common/testing'
 
 vi.mock('./common/api', () => ({ api: { POST: vi.fn(), GET: vi.fn() } }))
 
@@ -25,7 +26,7 @@ describe('globals on every component', () => {
     const wrapper = mount(Page, { global: { plugins: [plugin] } })
     expect(wrapper.text()).toBe('||')
     $uStore('vuex_app_name', '艺考通')
-    $uStore('vuex_user_info', { phone: '138' })
+    seedStore('vuex_user_info', { phone: '138' })
     await nextTick()
     expect(wrapper.text()).toBe('艺考通|138|')
   })

@@ -16,6 +16,7 @@ import { installTestHooks } from './platform/fakes'
 import { setAppVersionInfo } from './platform/device'
 import { ENTRY_PAGE, resolvePage } from './pages'
 import './platform/kit-styles'
+import './base.css'
 import App from './App.vue'
 
 /**

@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_API_HOST: string
   readonly VITE_WWWROOT: string
+  readonly VITE_UNIACID: string
   readonly VITE_AES_KEY: string
   readonly VITE_AES_IV: string
   readonly VITE_WXAPP_DEFAULT_ID: string

@@ -15,16 +15,12 @@ import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
 import { HOST_PAGE, LOGIN_PAGE, SCORE_PAGE } from './routes'
+import type { ApiResponse } from './types'
 import { decodeOnce } from './uri'
 
 export { decryptResponse } from './decrypt'
 
-export interface ApiResponse<T = unknown> {
-  code: number | string
-  data: T
-  message: string
-  type?: string
-}
+export type { ApiResponse } from './types'
 export type Method = 'GET' | 'POST'
 
 /** Options of one call. */
@@ -36,10 +32,10 @@ export interface CallOptions {
 }
 
 export interface Api {
-  POST<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
-  GET<T = any>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  POST<T = unknown>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
+  GET<T = unknown>(route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T>>
   /** The envelope of a 200/201 answer, or null once the request ended undelivered. Never rejects. */
-  send<T = any>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null>
+  send<T = unknown>(method: Method, route: string, data?: Record<string, unknown>, options?: CallOptions): Promise<ApiResponse<T> | null>
   /** The address of a route on this client's endpoint (pictures, captchas and other plain GETs). */
   endpoint(route: string): string
 }

@@ -3,9 +3,10 @@
  * AES-128 in CBC mode, zero padding, the build's key and initialisation value as UTF-8 bytes.
  */
 import { settings } from '@/config'
-import type { ApiResponse } from './api'
+import type { ApiResponse } from './types'
 
 export const ENCRYPTED_TYPE = 'AES-128-ECB'
+export type EncryptedType = typeof ENCRYPTED_TYPE
 
 const utf8 = new TextEncoder()
 

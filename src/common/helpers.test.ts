@@ -15,6 +15,7 @@ vi.mock('./store', () => ({
       return h.appConfig
     },
   },
+  readAppConfig: () => h.appConfig,
 }))
 vi.mock('@/platform', () => ({
   push: (url: string) => h.pushed.push(url),

@@ -7,7 +7,7 @@ import type { App } from 'vue'
 import { getShareServices, nativeAlert, push } from '@/platform'
 import { maskTarget } from '@/platform/navigation'
 import { settings } from '@/config'
-import { state } from './store'
+import { readAppConfig } from './store'
 
 export interface ProbabilityBand {
   text: string
@@ -38,8 +38,7 @@ export function $buyVip(): void {
 
 /** The companion mini program: the configuration's, or the build's default when it names none. */
 export function companionMiniProgramId(): string {
-  const config = state.vuex_app_config as { wxapp_id?: string }
-  return config?.wxapp_id || settings.wxappDefaultId
+  return readAppConfig().wxapp_id || settings.wxappDefaultId
 }
 
 /**

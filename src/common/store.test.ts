@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { $uStore, batchStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS } from './store'
+import { $uStore, batchStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS, type StoreKey } from './store'
+import type { UserInfo } from './types'
+import { seedStore } from './testing'
 
 function saved(): Record<string, unknown> {
   return getStorageSync('marskData') as Record<string, unknown>
@@ -74,18 +76,19 @@ describe('store: $uStore', () => {
     $uStore('vuex_app_name', 'A')
     const record = saved()
     setStorageSync('marskData', { ...record, vuex_main_title: 'written elsewhere' })
-    $uStore('vuex_tuijian', { sum_number: 3 })
+    seedStore('vuex_tuijian', { sum_number: 3 })
     expect(saved()).toEqual({ vuex_app_name: 'A', vuex_main_title: 'written elsewhere', vuex_tuijian: { sum_number: 3 } })
   })
 
   it.each(['vuex_one_open', 'vuex_ai_history', 'vuex_tw_open_douyin', 'vuex_openIap'])('never touches storage for %s', (key) => {
-    expect($uStore(key, false)).toBe(true)
+    // Each of these keys, whatever its type, is written the same way.
+    expect($uStore(key as StoreKey, false as never)).toBe(true)
     expect(state[key as keyof typeof state]).toBe(false)
     expect(localStorage.getItem('marskData')).toBeNull()
   })
 
   it('sets one field by a dotted path and saves the whole top record', () => {
-    $uStore('vuex_user_info', { phone: '1', vip_status: '0' })
+    seedStore('vuex_user_info', { phone: '1', vip_status: '0' })
     expect($uStore('vuex_user_info.phone', '138')).toBe(true)
     expect(state.vuex_user_info).toEqual({ phone: '138', vip_status: '0' })
     expect(saved().vuex_user_info).toEqual({ phone: '138', vip_status: '0' })
@@ -93,7 +96,7 @@ describe('store: $uStore', () => {
   })
 
   it('takes the record form { name, value } alike', () => {
-    $uStore({ name: 'vuex_user_info', value: { phone: '1' } })
+    $uStore({ name: 'vuex_user_info', value: { phone: '1' } as UserInfo })
     expect($uStore({ name: 'vuex_user_info.phone', value: '139' })).toBe(true)
     expect(saved().vuex_user_info).toEqual({ phone: '139' })
   })
@@ -105,11 +108,12 @@ describe('store: $uStore', () => {
     ['into a number', 'vuex_tem_agentid.x'],
     ['of no key', 'vuex_platform'],
   ])('refuses a set %s: nothing changes, nothing is saved', (_, name) => {
-    if (name !== 'vuex_user_info.phone') $uStore('vuex_user_info', { phone: '1' })
+    if (name !== 'vuex_user_info.phone') seedStore('vuex_user_info', { phone: '1' })
     else $uStore('vuex_user_info', '')
     const before = localStorage.getItem('marskData')
     const value = JSON.stringify({ ...state })
-    expect($uStore(name, 'x')).toBe(false)
+    // Names that the types refuse, tried at run time as a template might.
+    expect($uStore(name as StoreKey, 'x' as never)).toBe(false)
     expect(JSON.stringify({ ...state })).toBe(value)
     expect(localStorage.getItem('marskData')).toBe(before)
   })

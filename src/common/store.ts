@@ -134,6 +134,11 @@ const store = reactive(storeDefaults()) as StoreState
  */
 export const state: Readonly<StoreState> = shallowReadonly(store)
 
+/** The configuration as read: empty until the first answer, so each field may be missing. */
+export function readAppConfig(): Partial<AppConfig> {
+  return state.vuex_app_config
+}
+
 type Container = Record<string, unknown>
 
 function isContainer(value: unknown): value is Container {
@@ -200,9 +205,14 @@ export function batchStore(writes: () => void): void {
   }
 }
 
-export function $uStore(name: string, value: unknown): boolean
+/** A dotted path into a key's record ("vuex_user_info.phone"): its value is not checked. */
+export type StorePath = `${StoreKey}.${string}`
+
+export function $uStore<K extends StoreKey>(name: K, value: StoreState[K]): boolean
+export function $uStore(path: StorePath, value: unknown): boolean
 /** The same write in the record form the pages of the other builds use: { name, value }. */
-export function $uStore(record: { name: string; value: unknown }): boolean
+export function $uStore<K extends StoreKey>(record: { name: K; value: StoreState[K] }): boolean
+export function $uStore(record: { name: StorePath; value: unknown }): boolean
 export function $uStore(nameOrRecord: string | { name: string; value: unknown }, given?: unknown): boolean {
   const isRecord = typeof nameOrRecord === 'object' && nameOrRecord !== null
   const name = isRecord ? nameOrRecord.name : nameOrRecord

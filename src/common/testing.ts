@@ -8,6 +8,7 @@
  * `POST`/`GET` stay pending for an undelivered answer as the client's do; `send` answers null.
  */
 import type { Api, ApiResponse, CallOptions, Method } from './api'
+import { $uStore, type StoreKey, type StoreState } from './store'
 
 export interface ScriptedCall {
   method: Method
@@ -108,4 +109,18 @@ export function scriptedApi(host = 'http://api.test/app/artapi.php', uniacid = '
 export function scripted(api: Api): ScriptedApi {
   if (!('take' in api)) throw new Error('the API client is not the scripted double: mock "@/common/api" first')
   return api as ScriptedApi
+}
+
+/** What a test may write into a key: only the fields a case reads, in records and in list rows alike. */
+export type StoreFixture<V> = V extends readonly (infer I)[]
+  ? Array<I extends object ? Partial<I> : I>
+  : V extends object
+    ? Partial<V>
+    : V extends string
+      ? string
+      : V
+
+/** Writes a test's fixture into the store through the one set operation. */
+export function seedStore<K extends StoreKey>(name: K, value: StoreFixture<StoreState[K]>): boolean {
+  return $uStore(name, value as StoreState[K])
 }

@@ -346,3 +346,12 @@ export interface AlternativeItem {
 export interface BatchItem {
   batch_name: string
 }
+
+/** The envelope of every answer of the API. */
+export interface ApiResponse<T = unknown> {
+  code: number | string
+  data: T
+  message: string
+  /** set on encrypted answers */
+  type?: string
+}

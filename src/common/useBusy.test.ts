@@ -54,4 +54,24 @@ describe('useBusy', () => {
       vi.useRealTimers()
     }
   })
+
+  it('as a submit guard, lets a new run through once the window ends though the first never answered', async () => {
+    vi.useFakeTimers()
+    try {
+      const { busy, run } = useBusy({ maxDuration: 3000 })
+      const never = new Promise<void>(() => undefined)
+      void run(() => never)
+      await vi.advanceTimersByTimeAsync(2999)
+      expect(await run(async () => 'refused')).toBeUndefined()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(busy.value).toBe(false)
+      const second = pending<string>()
+      const running = run(() => second.promise)
+      expect(busy.value).toBe(true)
+      second.settle('sent')
+      expect(await running).toBe('sent')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

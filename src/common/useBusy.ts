@@ -8,6 +8,11 @@ import { ref, type Ref } from 'vue'
 export interface BusyOptions {
   /** the flag stays set at least this long (ms), so a quick answer does not flicker the control */
   minDuration?: number
+  /**
+   * a submit guard's window (ms): the flag clears this long after a run started even while the task
+   * is still under way, so a request the client leaves pending holds a button no longer than that
+   */
+  maxDuration?: number
 }
 
 export interface Busy {
@@ -24,11 +29,18 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
 export function useBusy(options: BusyOptions = {}): Busy {
   const busy = ref(false)
+  let current = 0
 
   async function run<T>(task: () => Promise<T> | T): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
+    const mine = ++current
     const started = Date.now()
+    const release = () => {
+      // A run the window already ended leaves a newer run's flag alone.
+      if (mine === current) busy.value = false
+    }
+    const window = options.maxDuration === undefined ? undefined : setTimeout(release, options.maxDuration)
     try {
       return await task()
     } catch (error) {
@@ -37,7 +49,8 @@ export function useBusy(options: BusyOptions = {}): Busy {
     } finally {
       const left = (options.minDuration ?? 0) - (Date.now() - started)
       if (left > 0) await pause(left)
-      busy.value = false
+      if (window !== undefined) clearTimeout(window)
+      release()
     }
   }
 

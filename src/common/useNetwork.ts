@@ -9,6 +9,8 @@ import { insidePage, onUnload } from '@/platform/lifecycle'
 export interface NetworkOptions {
   /** each change the phone reports (not the first reading) */
   onChange?: (e: { isConnected: boolean; networkType: NetworkType }) => void
+  /** hear changes from the start (default true); false waits for `start()` */
+  listen?: boolean
 }
 
 export interface NetworkState {
@@ -18,6 +20,8 @@ export interface NetworkState {
   offline: Ref<boolean>
   /** Reads the type afresh (a failed reading counts as no network). */
   check(): Promise<NetworkType>
+  /** Starts hearing changes (when made with `listen: false`); a second call does nothing. */
+  start(): void
   /** Stops hearing changes (also done on unload). */
   stop(): void
 }
@@ -26,11 +30,16 @@ export function useNetwork(options: NetworkOptions = {}): NetworkState {
   const networkType = ref<NetworkType | null>(null)
   const offline = ref(false)
 
-  let remove: (() => void) | null = onNetworkStatusChange((e) => {
-    networkType.value = e.networkType
-    offline.value = !e.isConnected
-    options.onChange?.(e)
-  })
+  let remove: (() => void) | null = null
+
+  function start(): void {
+    if (remove) return
+    remove = onNetworkStatusChange((e) => {
+      networkType.value = e.networkType
+      offline.value = !e.isConnected
+      options.onChange?.(e)
+    })
+  }
 
   async function check(): Promise<NetworkType> {
     let type: NetworkType
@@ -49,7 +58,8 @@ export function useNetwork(options: NetworkOptions = {}): NetworkState {
     remove = null
   }
 
+  if (options.listen !== false) start()
   if (insidePage()) onUnload(stop)
   if (getCurrentInstance()) onScopeDispose(stop)
-  return { networkType, offline, check, stop }
+  return { networkType, offline, check, start, stop }
 }

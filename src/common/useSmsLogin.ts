@@ -8,8 +8,8 @@ import { config } from '@/config'
 import { api, type ApiResponse } from './api'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
-import { getStorageText } from '@/platform/storage'
 import { state } from './store'
+import { localOpenId as openIdOfWebLogin } from './container'
 import { finishLogin, LOGIN_PAUSE } from './user'
 import { useCountdown } from './useCountdown'
 import { NEW_USER_PAGE } from './routes'
@@ -64,7 +64,7 @@ export function useSmsLogin(agentId: string) {
   const tips = ref('')
   const seconds = ref(SMS_SECONDS)
   const errorTelMsg = ref<false | string>(false)
-  const app_name = ref(String(state.vuex_app_name ?? ''))
+  const app_name = ref(state.vuex_app_name)
   const bg_color = ref(config.bg_color)
 
   // --- the count-down: ready, running, run out
@@ -139,7 +139,7 @@ export function useSmsLogin(agentId: string) {
 
   /** The open id of the web build's login, or "" inside the app. */
   function localOpenId(): string {
-    return getStorageText(`${getStorageText('agentid')}_openid`)
+    return openIdOfWebLogin()
   }
 
   return {

@@ -15,7 +15,7 @@ describe('WebView', () => {
     handle.setStyle({ top: 64, height: 700 })
     handle.hide()
     await wrapper.vm.$nextTick()
-    const style = wrapper.get('[data-testid="web-view"]').attributes('style')
+    const style = wrapper.get('[data-test="web-view"]').attributes('style')
     expect(style).toContain('top: 64px')
     expect(style).toContain('height: 700px')
     expect(style).toContain('visibility: hidden')

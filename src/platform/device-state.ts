@@ -3,7 +3,8 @@
  * state, the launch query and the app's visibility listeners. The fakes script these; the device
  * services read them.
  */
-import type { NetworkType } from './device'
+/** The phone's network types as the device services report them. */
+export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
 
 /**
  * The platform the browser build plays. A plain browser plays "android": that build sells through

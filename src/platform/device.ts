@@ -3,7 +3,7 @@
  */
 import './kit-styles'
 import { withKit } from './feedback'
-import { appHideListeners, appShowListeners, deviceState, emitAppHide, emitAppShow, emitNetworkChange, networkListeners } from './device-state'
+import { appHideListeners, appShowListeners, deviceState, emitAppHide, emitAppShow, emitNetworkChange, networkListeners, type NetworkType } from './device-state'
 import { getDeviceUuid } from './native'
 import { parseQuery } from './navigation'
 import { currentWindowState, setWindowColors, setWindowTitle } from './window'
@@ -19,7 +19,7 @@ export interface SystemInfo {
   windowHeight: number
   deviceId: string
 }
-export type NetworkType = 'none' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'unknown'
+export type { NetworkType } from './device-state'
 
 /** A browser has no status bar; pages still leave the room a phone's takes. */
 export const STATUS_BAR_HEIGHT = 20

@@ -9,17 +9,27 @@ export function $on(name: string, handler: Handler): void {
   set.add(handler)
 }
 
-/** Removes one handler, or every handler of the event when none is given. */
+/** The wrappers `$once` put in place, so that `$off` with the handler given finds them. */
+const onceWrappers = new WeakMap<Handler, Handler>()
+
+/** Removes one handler (one given to `$once` too), or every handler of the event when none is given. */
 export function $off(name: string, handler?: Handler): void {
-  if (!handler) handlers.delete(name)
-  else handlers.get(name)?.delete(handler)
+  if (!handler) {
+    handlers.delete(name)
+    return
+  }
+  const set = handlers.get(name)
+  set?.delete(handler)
+  const wrapper = onceWrappers.get(handler)
+  if (wrapper) set?.delete(wrapper)
 }
 
 export function $once(name: string, handler: Handler): void {
   const once: Handler = (...args) => {
-    $off(name, once)
+    handlers.get(name)?.delete(once)
     handler(...args)
   }
+  onceWrappers.set(handler, once)
   $on(name, once)
 }
 

@@ -6,7 +6,7 @@
  * the page opened hears the events from then on; it gets no late load or show.
  */
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted } from 'vue'
-import type { PageEntry } from './navigation'
+import type { PageEntry } from './page-types'
 import { openPage, PAGE_CONTEXT, type PageContext, type PageHandlers } from './page-context'
 
 function register<K extends keyof PageHandlers>(kind: K, handler: Parameters<PageHandlers[K]['add']>[0]): void {

@@ -4,7 +4,7 @@
  * `./lifecycle` reach it through provide/inject.
  */
 import type { InjectionKey } from 'vue'
-import type { PageEntry } from './navigation'
+import type { PageEntry } from './page-types'
 import { defaultWindowState, type WindowState } from './window'
 
 export type BackPressFrom = 'backbutton' | 'navigateBack'

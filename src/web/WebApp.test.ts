@@ -27,7 +27,7 @@ vi.mock('@/platform/PageStackView.vue', async () => {
   return {
     default: defineComponent(() => {
       const hostHeader = inject(HOST_DRAWS_HEADER, null)
-      return () => h('div', { 'data-testid': 'stack', 'data-host-header': String(hostHeader?.value) })
+      return () => h('div', { 'data-test': 'stack', 'data-host-header': String(hostHeader?.value) })
     }),
   }
 })
@@ -70,7 +70,7 @@ describe('companion web build', () => {
     expect(host.listenToHost).toHaveBeenCalled()
     expect(host.reportTitle).toHaveBeenLastCalledWith('研究报告列表', 1)
     expect(host.reportReady).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-missing"]').exists()).toBe(false)
 
     // a page pushed inside the web build, then the way back
     document.title = '研究报告信息'
@@ -88,7 +88,7 @@ describe('companion web build', () => {
     const wrapper = await open(hash)
     await flushPromises()
     expect(nav.relaunch).not.toHaveBeenCalled()
-    expect(wrapper.get('[data-testid="web-missing"]').text()).toBe('页面不存在')
+    expect(wrapper.get('[data-test="web-missing"]').text()).toBe('页面不存在')
     expect(host.reportTitle).toHaveBeenLastCalledWith('页面不存在', 0)
     expect(host.reportReady).toHaveBeenCalled()
     wrapper.unmount()
@@ -102,7 +102,7 @@ describe('companion web build', () => {
     await flushPromises()
     expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?model=app&token=later')
     expect(getStorageSync('token')).toBe('later')
-    expect(wrapper.find('[data-testid="web-missing"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="web-missing"]').exists()).toBe(false)
     wrapper.unmount()
   })
 
@@ -113,7 +113,7 @@ describe('companion web build', () => {
     host.inAppHost.mockReturnValue(inApp)
     const wrapper = await open('#/plug/report/list?model=app')
     await flushPromises()
-    expect(wrapper.get('[data-testid="stack"]').attributes('data-host-header')).toBe(told)
+    expect(wrapper.get('[data-test="stack"]').attributes('data-host-header')).toBe(told)
     wrapper.unmount()
   })
 })

@@ -12,6 +12,7 @@ import { installTestHooks } from '@/platform/fakes'
 import { setAppVersionInfo } from '@/platform/device'
 import '@/platform/kit-styles'
 import { setPageResolver } from '@/platform/navigation'
+import '@/base.css'
 import WebApp from './WebApp.vue'
 import './web.css'
 

@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
-import { $uStore, restoreStore, state } from '@/common/store'
-import { scripted } from '@/common/testing'
+import { restoreStore, state } from '@/common/store'
+import { scripted, seedStore } from '@/common/testing'
 import { setStorageSync } from '@/platform/storage'
 import { resetPlatform } from '@/platform/testing'
 import { fillWebStore, resetWebStartup } from './startup'
@@ -53,7 +53,7 @@ describe('web build start-up', () => {
     ['another login', 'T1', {}],
     ['the same login', 'T2', user('T2')],
   ])("empties a stored user record of %s at once, before any answer", (_, storedToken, kept) => {
-    $uStore('vuex_user_info', user(storedToken))
+    seedStore('vuex_user_info', user(storedToken))
     handed({ token: 'T2' })
     fillWebStore()
     expect(state.vuex_user_info).toEqual(kept)

@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { $uStore, restoreStore } from '@/common/store'
 import { probabilityView } from './probability'
 import QxProbability from './qx-probability.vue'
+import { seedStore } from '@/common/testing'
 
 describe('probabilityView', () => {
   it.each([
@@ -30,10 +31,10 @@ describe('qx-probability', () => {
   it('hides values from a non-member while selling is shown and shows them once the user becomes a member', async () => {
     restoreStore()
     $uStore('vuex_show_ios_pay', true)
-    $uStore('vuex_user_info', { vip_status: '0' })
+    seedStore('vuex_user_info', { vip_status: '0' })
     const badge = mount(QxProbability, { props: { rank: 63.5, vertical: false, size: 'mini' } })
     expect(badge.text()).toBe('??')
-    $uStore('vuex_user_info', { vip_status: '1' })
+    seedStore('vuex_user_info', { vip_status: '1' })
     await nextTick()
     expect(badge.find('[data-test="band"]').text()).toBe('稳')
     expect(badge.find('[data-test="percent"]').text()).toBe('64%')

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
 import type { PlanItem } from '@/common/types'
 import QxRecommendMajor from './qx-recommend-major.vue'
+import { seedStore } from '@/common/testing'
 
 const plan: PlanItem = {
   logo: '/logo.png',
@@ -30,7 +31,7 @@ const plan: PlanItem = {
 
 beforeEach(() => {
   restoreStore()
-  $uStore('vuex_user_info', { vip_status: '1', province_id: 18 })
+  seedStore('vuex_user_info', { vip_status: '1', province_id: 18 })
 })
 
 describe('qx-recommend-major', () => {

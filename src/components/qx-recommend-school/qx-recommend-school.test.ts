@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
 import type { PlanItem } from '@/common/types'
 import QxRecommendSchool from './qx-recommend-school.vue'
+import { seedStore } from '@/common/testing'
 
 const plan: PlanItem = {
   logo: '/logo.png',
@@ -30,7 +31,7 @@ const plan: PlanItem = {
 
 beforeEach(() => {
   restoreStore()
-  $uStore('vuex_user_info', { vip_status: '1', province_id: 18 })
+  seedStore('vuex_user_info', { vip_status: '1', province_id: 18 })
 })
 
 describe('qx-recommend-school', () => {
@@ -56,7 +57,7 @@ describe('qx-recommend-school', () => {
   })
 
   it('leaves out the plan parts in the school-exam variant, and the parallel text for other provinces', () => {
-    $uStore('vuex_user_info', { vip_status: '1', province_id: 17 })
+    seedStore('vuex_user_info', { vip_status: '1', province_id: 17 })
     const card = mount(QxRecommendSchool, { props: { item: plan, type: 'xiaokao' }, slots: { button: '<button>x</button>' } })
     for (const part of ['probability', 'major', 'lower', 'slot', 'parallel']) expect(card.find(`[data-test="${part}"]`).exists(), part).toBe(false)
     expect(card.find('[data-test="batch"]').text()).toBe('本科批')

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
 import QxSearch from './qx-search.vue'
+import { seedStore } from '@/common/testing'
 
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: [] as unknown[] }))
 vi.mock('@/common/api', () => ({
@@ -31,7 +32,7 @@ async function open(wrapper: ReturnType<typeof mount>, index: number) {
 
 describe('qx-search', () => {
   it.each([[{ vip_status: '0' }], [''], [{ vip_status: '3' }]])('gives false to %j opening a panel', async (user) => {
-    $uStore('vuex_user_info', user)
+    seedStore('vuex_user_info', user)
     const bar = mount(QxSearch, { props: { type: true }, attachTo: document.body })
     await open(bar, 0)
     expect(bar.emitted('confirm')).toEqual([[false]])
@@ -39,7 +40,7 @@ describe('qx-search', () => {
   })
 
   it('lets a member choose regions and majors; a clear keeps the other choices and asks the majors again', async () => {
-    $uStore('vuex_user_info', { vip_status: 1 })
+    seedStore('vuex_user_info', { vip_status: 1 })
     server.answers = [majors('美术学', '音乐学')]
     const bar = mount(QxSearch, { props: { type: true }, attachTo: document.body })
     await flushPromises()
@@ -71,7 +72,7 @@ describe('qx-search', () => {
   })
 
   it('offers the tuition group and the rate panel without type', async () => {
-    $uStore('vuex_user_info', { vip_status: '1' })
+    seedStore('vuex_user_info', { vip_status: '1' })
     const bar = mount(QxSearch, { attachTo: document.body })
     await flushPromises()
     expect(bar.findAll('.van-dropdown-menu__item').map((t) => t.text())).toEqual(['地区', '筛选', '录取率'])

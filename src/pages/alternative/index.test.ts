@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $uStore, restoreStore } from '@/common/store'
-import { scripted } from '@/common/testing'
+import { restoreStore } from '@/common/store'
+import { scripted, seedStore } from '@/common/testing'
 import { api } from '@/common/api'
 import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
 import type { AlternativeItem } from '@/common/types'
@@ -64,7 +64,7 @@ const probabilities = (p: MountedPage) => p.findAll('[data-test="lql"]').map((c)
 
 describe('candidate list', () => {
   it('shows a member the first batch, the group\'s value on each major, and "无概率"; opens analysis and school', async () => {
-    $uStore('vuex_user_info', { vip_status: '1' })
+    seedStore('vuex_user_info', { vip_status: '1' })
     const p = await open()
     server.take('query.get_batch_list').ok(BATCHES)
     await flushPromises()
@@ -87,7 +87,7 @@ describe('candidate list', () => {
     ['', true, '?%'],
     [{ vip_status: '3' }, false, '?%'],
   ])('shows %j no values, with the offer: %s', async (user, offer, text) => {
-    $uStore('vuex_user_info', user)
+    seedStore('vuex_user_info', user)
     const p = await open()
     server.take('query.get_batch_list').ok(BATCHES)
     await flushPromises()
@@ -150,7 +150,7 @@ describe('candidate list', () => {
   })
 
   it('removes a row without asking, then asks the list again; refusals are toasts', async () => {
-    $uStore('vuex_user_info', { vip_status: 1 })
+    seedStore('vuex_user_info', { vip_status: 1 })
     const p = await open()
     server.take('query.get_batch_list').ok(BATCHES)
     await flushPromises()

@@ -4,9 +4,10 @@ import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform/fakes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
-import { $uStore, restoreStore, state } from '@/common/store'
+import { restoreStore, state } from '@/common/store'
 import { forgetLaunchKeysTaken } from './opening'
 import HomePage from './index.vue'
+import { seedStore } from '@/common/testing'
 
 const app = vi.hoisted(() => ({ agent_id: '1', appload: vi.fn() }))
 vi.mock('@/application', () => ({
@@ -145,7 +146,7 @@ describe('open-screen advert', () => {
 
   it('is decided 300 ms after opening with the configuration held then, and stored when shown', async () => {
     const page = open()
-    $uStore('vuex_app_config', AD)
+    seedStore('vuex_app_config', AD)
     vi.advanceTimersByTime(299)
     await page.vm.$nextTick()
     expect(page.find('[data-test="advert"]').exists()).toBe(false)
@@ -166,7 +167,7 @@ describe('open-screen advert', () => {
   })
 
   it('stays away within the frequency and comes back after it', async () => {
-    $uStore('vuex_app_config', AD)
+    seedStore('vuex_app_config', AD)
     setStorageSync('indexAdTime', now() - 3599)
     const soon = open()
     vi.advanceTimersByTime(300)
@@ -182,7 +183,7 @@ describe('open-screen advert', () => {
 
   it('launches the companion mini program when the configuration says so', async () => {
     fakes.share.services.push('weixin')
-    $uStore('vuex_app_config', { ...AD, open_image_is_jump_mini: 1 })
+    seedStore('vuex_app_config', { ...AD, open_image_is_jump_mini: 1 })
     const page = open()
     vi.advanceTimersByTime(300)
     await page.vm.$nextTick()

@@ -14,6 +14,7 @@ vi.mock('@/platform/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, string>) => void) => page.load.push(cb),
   onUnload: (cb: () => void) => page.unload.push(cb),
   onBackPress: (cb: (e: { from: string }) => boolean | void) => page.back.push(cb),
+  insidePage: () => true,
 }))
 
 const device = vi.hoisted(() => ({
@@ -79,13 +80,13 @@ vi.mock('@/platform/WebView.vue', async () => {
       setup(props, { expose, emit }) {
         expose({ handle: web.handle })
         web.emitMessage = (list) => emit('message', list)
-        return () => h('div', { 'data-testid': 'web-view', 'data-src': props.src, 'data-origin': props.allowedOrigin })
+        return () => h('div', { 'data-test': 'web-view', 'data-src': props.src, 'data-origin': props.allowedOrigin })
       },
     }),
   }
 })
 
-const NavbarStub = { props: ['title'], template: '<header data-testid="navbar">{{ title }}</header>' }
+const NavbarStub = { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' }
 
 async function open(query: Record<string, string>) {
   const wrapper = mount(HostPage, {
@@ -96,7 +97,7 @@ async function open(query: Record<string, string>) {
   await flushPromises()
   return wrapper
 }
-const src = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.get('[data-testid="web-view"]').attributes('data-src')
+const src = (wrapper: Awaited<ReturnType<typeof open>>) => wrapper.get('[data-test="web-view"]').attributes('data-src')
 const back = () => page.back.some((cb) => cb({ from: 'backbutton' }) === true)
 const unload = () => page.unload.forEach((cb) => cb())
 
@@ -126,35 +127,35 @@ describe('web-view host page', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(web.handle.hide).toHaveBeenCalled()
     expect(src(wrapper)).toBe(`${WWW}#/plug/report/list?model=app&agent_id=1&i=26&version=3618&platform=android&showIap=false`)
-    expect(wrapper.get('[data-testid="web-view"]').attributes('data-origin')).toBe(WWW)
-    expect(wrapper.find('[data-testid="miniapp-loading"]').exists()).toBe(true)
+    expect(wrapper.get('[data-test="web-view"]').attributes('data-origin')).toBe(WWW)
+    expect(wrapper.find('[data-test="miniapp-loading"]').exists()).toBe(true)
 
     web.fire('loaded')
     await vi.advanceTimersByTimeAsync(200)
     expect(web.handle.setStyle).toHaveBeenLastCalledWith({ top: 64, height: 736 })
     expect(web.handle.show).toHaveBeenCalled()
-    expect(wrapper.find('[data-testid="miniapp-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="miniapp-loading"]').exists()).toBe(false)
 
     web.fire('titleUpdate', { title: '研究报告' })
     await flushPromises()
-    expect(wrapper.get('[data-testid="navbar"]').text()).toBe('研究报告')
+    expect(wrapper.get('[data-test="navbar"]').text()).toBe('研究报告')
   })
 
   it('opened offline shows the offline state, and loads with its title handlers once the connection comes', async () => {
     device.network = 'none'
     const wrapper = await open({ url: '/plug/buy-vip/buy-vip', params: 'type=2' })
-    expect(wrapper.find('[data-testid="miniapp-offline"]').exists()).toBe(true)
-    expect(wrapper.find('[data-testid="miniapp-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="miniapp-offline"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="miniapp-loading"]').exists()).toBe(true)
     expect(src(wrapper)).toBe('')
 
     setStorageSync('token', 'tok-1')
     device.netListener!({ isConnected: true, networkType: 'wifi' })
     await flushPromises()
-    expect(wrapper.find('[data-testid="miniapp-offline"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="miniapp-offline"]').exists()).toBe(false)
     expect(src(wrapper)).toBe(`${WWW}#/plug/buy-vip/buy-vip?type=2&model=app&agent_id=1&i=26&token=tok-1&version=3618&platform=android&showIap=false`)
     web.fire('titleUpdate', { title: '开通VIP' })
     await flushPromises()
-    expect(wrapper.get('[data-testid="navbar"]').text()).toBe('开通VIP')
+    expect(wrapper.get('[data-test="navbar"]').text()).toBe('开通VIP')
 
     unload()
     expect(device.stopNetwork).toHaveBeenCalled()

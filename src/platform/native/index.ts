@@ -4,12 +4,14 @@
  */
 import { getStorageSync, setStorageSync } from '../storage'
 import { addPushListener, nativeServices } from './services'
+import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './types'
+
+export type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PaymentProvider, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './types'
 
 export * from './files'
 export * from './tiktok'
 
 // --- push messages and the launcher badge
-export interface PushMessage { payload?: unknown; title?: string; content?: string }
 /** Rejects when push messages are unavailable. */
 export function getPushClientId(): Promise<string> {
   return nativeServices().getPushClientId()
@@ -23,12 +25,6 @@ export function setBadgeNumber(n: number): void {
 }
 
 // --- one-click carrier login
-export interface UniverifyScreenSettings {
-  title: string
-  loginButton: { color: string; pressedColor: string; disabledColor: string; text: string; textColor: string; fontSize: number }
-  privacyTerms: { defaultCheckBoxState: 'false' | 'true'; checkBoxSize: number; fontSize: number }
-  phoneNumberColor: string
-}
 /** Rejects when one-click login is not available on this phone. */
 export function univerifyPreLogin(): Promise<void> {
   return nativeServices().univerifyPreLogin()
@@ -47,7 +43,6 @@ export function startUpdateCheck(): void {
 }
 
 // --- payment channels
-export type PaymentProvider = 'wxpay' | 'alipay' | 'appleiap'
 export function getPaymentProviders(): Promise<Array<{ id: string; requestProducts?: (ids: string[]) => Promise<unknown[]> }>> {
   return nativeServices().getPaymentProviders()
 }
@@ -57,21 +52,9 @@ export function requestPayment(options: { provider: string; orderInfo: unknown }
 }
 
 // --- share services and the companion mini program
-export interface ShareService {
-  id: string // "weixin", ...
-  launchMiniProgram(options: { id: string; type: number; path: string }): Promise<void>
-}
 /** Rejects with { message } when the list cannot be had. */
 export function getShareServices(): Promise<ShareService[]> {
   return nativeServices().getShareServices()
-}
-export interface ShareRequest {
-  kind: 'web' | 'miniProgram'
-  title?: string
-  href?: string
-  imageUrl?: string
-  summary?: string
-  miniProgram?: { id: string; path: string; webUrl: string; type: number }
 }
 /** The system share sheet; resolves on success, rejects otherwise. */
 export function shareWithSystem(request: ShareRequest): Promise<void> {
@@ -79,20 +62,6 @@ export function shareWithSystem(request: ShareRequest): Promise<void> {
 }
 
 // --- other apps of the phone
-/**
- * Another app started by the phone: on Android an activity of a package (with its intent's action,
- * extras and flags), on iOS a custom-scheme address the system hands to the app that owns it.
- */
-export type AppLaunch =
-  | {
-      kind: 'android'
-      packageName: string
-      className?: string
-      action?: string
-      extras?: Record<string, string | number | boolean>
-      flags?: number
-    }
-  | { kind: 'scheme'; url: string }
 /** Resolves once the other app was started, rejects when the phone could not start it. */
 export function launchApp(launch: AppLaunch): Promise<void> {
   return nativeServices().launchApp(launch)
@@ -108,8 +77,6 @@ export function navigateTo(path: string): Promise<void> {
 }
 
 // --- inside a mini program's web view, and WeChat's browser
-/** The mini program whose web view holds the page; empty in the app and in a plain browser. */
-export type MiniProgramKind = '' | 'weixin' | 'toutiao'
 export function hostingMiniProgram(): MiniProgramKind {
   return nativeServices().hostingMiniProgram()
 }
@@ -117,17 +84,9 @@ export function hostingMiniProgram(): MiniProgramKind {
 export function miniProgramWeChatPay(params: Record<string, unknown>): Promise<unknown> {
   return nativeServices().miniProgramWeChatPay(params)
 }
-export interface MiniProgramLoginResult {
-  code: string
-  anonymousCode: string
-}
 /** The mini program's login service: a login code and an anonymous code. */
 export function miniProgramLogin(): Promise<MiniProgramLoginResult> {
   return nativeServices().miniProgramLogin()
-}
-/** ByteDance pay's answer: 0 paid, 1 timed out, 4 cancelled, other codes otherwise. */
-export interface ByteDancePayResult {
-  code: number
 }
 /** ByteDance pay inside its mini program; rejects when the call itself fails. */
 export function byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult> {

@@ -2,7 +2,7 @@
  * The native services behind the functions of `./index`: the browser's (a phone without any of
  * them) unless a fake has been put in their place.
  */
-import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './index'
+import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './types'
 import { browserServices } from './browser'
 import type { AlbumRecord, DownloadResult } from './files'
 import type { PluginCallback } from './tiktok'

@@ -1,3 +1,4 @@
+import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
@@ -43,7 +44,7 @@ beforeEach(() => {
 
 const bodies = (r: string) => server.calls.filter((c) => c.route === `school.${r}`).map((c) => c.body)
 async function open(artClass: unknown = 3) {
-  $uStore('vuex_user_info', { art_class_id: artClass })
+  seedStore('vuex_user_info', { art_class_id: artClass as string })
   const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
   await flushPromises()
   return page

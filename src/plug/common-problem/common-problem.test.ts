@@ -3,6 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
+import { seedStore } from '@/common/testing'
 import { parseQuery, parseTarget } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
@@ -75,7 +76,7 @@ describe('FAQ', () => {
 
   it('hands the service page its address whole, "&" included', async () => {
     $uStore('vuex_tem_agentid', 1)
-    $uStore('vuex_app_config', { contact_status: '1', contact_url: CONTACT })
+    seedStore('vuex_app_config', { contact_status: '1', contact_url: CONTACT })
     const page = mountPage(FaqPage, { global })
     await flushPromises()
     expect(page.find('[data-test="tabs"]').exists()).toBe(false)
@@ -87,7 +88,7 @@ describe('FAQ', () => {
 
   it('shows no contact button in a WeChat mini program', async () => {
     $uStore('vuex_tem_agentid', 1)
-    $uStore('vuex_app_config', { contact_status: 1, contact_url: CONTACT })
+    seedStore('vuex_app_config', { contact_status: 1, contact_url: CONTACT })
     setStorageSync('model', 'weixin')
     const page = mountPage(FaqPage, { global })
     await flushPromises()

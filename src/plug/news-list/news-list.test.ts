@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
+import { seedStore } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import NewsList from './news-list.vue'
 
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 describe('news list', () => {
   it('pages through class 1 of the province, ends with a toast at the empty page and asks no more', async () => {
-    $uStore('vuex_app_config', { client_province_id: 16 })
+    seedStore('vuex_app_config', { client_province_id: 16 })
     server.pages = [rows(1, 10), rows(11, 2)]
     const page = mountPage(NewsList, { global })
     await flushPromises()

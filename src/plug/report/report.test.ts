@@ -5,6 +5,7 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import ListPage from './list.vue'
 import InfoPage from './info.vue'
 import DetailPage from './detail.vue'
+import { seedStore } from '@/common/testing'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -90,7 +91,7 @@ describe('report reader', () => {
   const drawn = (page: ReturnType<typeof mountPage>) => page.findAll('img').map((img) => img.attributes('data-test'))
 
   it('shows a non-member while selling seven clear pictures, the rest blurred, and the unlock button', async () => {
-    $uStore('vuex_user_info', { vip_status: '0' })
+    seedStore('vuex_user_info', { vip_status: '0' })
     $uStore('vuex_show_ios_pay', true)
     const page = mountPage(DetailPage, { query: { id: '7' }, global })
     await flushPromises()
@@ -106,7 +107,7 @@ describe('report reader', () => {
   })
 
   it('shows a short report whole to a non-member, with the button', async () => {
-    $uStore('vuex_user_info', { vip_status: '0' })
+    seedStore('vuex_user_info', { vip_status: '0' })
     $uStore('vuex_show_ios_pay', true)
     const page = mountPage(DetailPage, { query: { id: '8' }, global })
     await flushPromises()
@@ -119,7 +120,7 @@ describe('report reader', () => {
     ['a non-member while selling is hidden', { vip_status: '0' }, false],
     ['a logged-out user', '', true],
   ])('shows %s every picture clear and no button', async (_name, user, selling) => {
-    $uStore('vuex_user_info', user)
+    seedStore('vuex_user_info', user)
     $uStore('vuex_show_ios_pay', selling)
     const page = mountPage(DetailPage, { query: { id: '7' }, global })
     await flushPromises()

@@ -1,6 +1,7 @@
+import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import Page from './fill.vue'
 import { applicantChart, lineHeads } from './fill'
@@ -66,7 +67,7 @@ beforeEach(() => {
 })
 
 async function open(step?: string, user: Record<string, unknown> = USER) {
-  $uStore('vuex_user_info', user)
+  seedStore('vuex_user_info', user)
   const page = mountPage(Page, { query: step === undefined ? {} : { step }, global: { stubs: { 'qx-navbar': true, 'qx-chart': { name: 'qx-chart', props: ['chartData', 'type'], template: '<div class="chart" />' } } } })
   await flushPromises()
   return page

@@ -1,6 +1,7 @@
+import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $uStore, restoreStore } from '@/common/store'
+import { restoreStore } from '@/common/store'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import Page from './school-qualified.vue'
 import { qualifiedBody } from './qualified'
@@ -53,7 +54,7 @@ describe('qualifiedBody', () => {
 
 describe('qualifying lines page', () => {
   async function open() {
-    $uStore('vuex_user_info', { province_id: 16 })
+    seedStore('vuex_user_info', { province_id: 16 })
     const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
     return page
   }

@@ -8,6 +8,7 @@ import menuList from './components/menuList.vue'
 import sectionq from './components/sectionq.vue'
 import noticeBar from './components/noticeBar.vue'
 import projectBox from './components/projectBox.vue'
+import { seedStore } from '@/common/testing'
 
 const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -52,7 +53,7 @@ const texts = (wrapper: ReturnType<typeof mount>, selector: string) => wrapper.f
 
 describe('userDataMod', () => {
   it('shows the user’s scores and counts with the units of the filling mode', async () => {
-    $uStore('vuex_user_info', USER)
+    seedStore('vuex_user_info', USER)
     $uStore('vuex_tuijian', COUNTS)
     const block = mount(userDataMod)
     expect(block.find('[data-test="score-card"]').text()).toBe('科目物理/化学/生物报考美术类文化480分专业231分速写88分')
@@ -77,7 +78,7 @@ describe('userDataMod', () => {
     ['convert score chosen', { use_score_type: 'convert' }, '专业250分'],
     ['no professional score', { convert_score: '', major_score: '' }, null],
   ])('%s', async (_name, change, major) => {
-    $uStore('vuex_user_info', { ...USER, ...change })
+    seedStore('vuex_user_info', { ...USER, ...change })
     $uStore('vuex_tuijian', { ...COUNTS, tianbao_mode: 7 })
     const block = mount(userDataMod)
     const entry = block.find('[data-test="major"]')
@@ -90,7 +91,7 @@ describe('userDataMod', () => {
     ['counts marked incomplete', USER, { ...COUNTS, is_complete: 1 }],
     ['an empty token', { ...USER, token: '' }, COUNTS],
   ])('shows the sample figures when %s, every part opening all recommendations', async (_name, user, counts) => {
-    $uStore('vuex_user_info', user)
+    seedStore('vuex_user_info', user)
     $uStore('vuex_tuijian', counts)
     const block = mount(userDataMod)
     expect(block.find('[data-test="score-card"]').text()).toBe('完善信息查看完整推荐')
@@ -119,7 +120,7 @@ describe('menuList', () => {
     $uStore('vuex_custom_menu', [])
     const block = mount(menuList)
     expect(block.get('[data-test="menu-grid"]').classes()).toContain('grid--reserved')
-    $uStore('vuex_app_config', { system_name: 'x' })
+    seedStore('vuex_app_config', { system_name: 'x' })
     await nextTick()
     expect(block.get('[data-test="menu-grid"]').classes()).not.toContain('grid--reserved')
   })
@@ -149,8 +150,8 @@ describe('sectionq', () => {
   })
 
   it('draws only the heading without the first banner', () => {
-    $uStore('vuex_app_config', { system_name: 'x' })
-    $uStore('vuex_index_banner', { index_banner_right_1: banner('b') })
+    seedStore('vuex_app_config', { system_name: 'x' })
+    seedStore('vuex_index_banner', { index_banner_right_1: banner('b') })
     const block = mount(sectionq)
     expect(block.text()).toBe('大家都在用')
     expect(block.find('[data-test="banner-tiles"]').exists()).toBe(false)
@@ -161,8 +162,8 @@ describe('sectionq', () => {
     $uStore('vuex_index_banner', {})
     const block = mount(sectionq)
     expect(block.get('[data-test="banner-tiles"]').classes()).toContain('tiles--reserved')
-    $uStore('vuex_index_banner', { index_banner_left_1: banner('a'), index_banner_right_1: banner('b') })
-    $uStore('vuex_app_config', { system_name: 'x' })
+    seedStore('vuex_index_banner', { index_banner_left_1: banner('a'), index_banner_right_1: banner('b') })
+    seedStore('vuex_app_config', { system_name: 'x' })
     await nextTick()
     expect(block.get('[data-test="banner-tiles"]').classes()).not.toContain('tiles--reserved')
     expect(block.findAll('[data-test="banner-tile"]')).toHaveLength(2)
@@ -184,7 +185,7 @@ describe('quillonNew', () => {
     ['the app name when logged out', '', '艺考通'],
   ])('the header shows %s', (_name, user, place) => {
     $uStore('vuex_app_name', '艺考通')
-    $uStore('vuex_user_info', user)
+    seedStore('vuex_user_info', user)
     const skin = mount(quillonNew, { global })
     expect(skin.find('[data-test="header-place"]').text()).toBe(place)
   })
@@ -202,7 +203,7 @@ describe('quillonNew', () => {
     [1, 0, false],
   ])('server agent %j with contact_status %j: service button %s', async (agent, contact_status, shown) => {
     $uStore('vuex_tem_agentid', agent)
-    $uStore('vuex_app_config', { contact_status, contact_url: 'https://kefu.example.com/chat' })
+    seedStore('vuex_app_config', { contact_status, contact_url: 'https://kefu.example.com/chat' })
     const skin = mount(quillonNew, { global })
     const button = skin.find('[data-test="service"]')
     expect(button.exists()).toBe(shown)

@@ -10,6 +10,7 @@ import { resetPlatform } from '@/platform/testing'
 import veloran from './veloran.vue'
 import user2 from './user2.vue'
 import ferrinNew from './ferrinNew.vue'
+import { seedStore } from '@/common/testing'
 
 /** Answers of the API client by route; a route without an answer stays unanswered. */
 const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
@@ -86,7 +87,7 @@ function draw(template: Component, props: Record<string, unknown> = {}) {
 }
 function logIn(user: Partial<UserInfo>) {
   setStorageSync('token', 'T')
-  $uStore('vuex_user_info', user)
+  seedStore('vuex_user_info', user)
   app.user = { ...user }
 }
 const text = (w: ReturnType<typeof draw>, test: string) => w.find(`[data-test="${test}"]`).text()
@@ -94,7 +95,7 @@ const text = (w: ReturnType<typeof draw>, test: string) => w.find(`[data-test="$
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  $uStore('vuex_app_config', { tutor_qr_code_status: 0, is_distribution: 1, contact_status: 1, business_status: 1, contact_url: 'https://kf.example.com/?a=1' } as Partial<AppConfig>)
+  seedStore('vuex_app_config', { tutor_qr_code_status: 0, is_distribution: 1, contact_status: 1, business_status: 1, contact_url: 'https://kf.example.com/?a=1' } as Partial<AppConfig>)
   $uStore('vuex_personal_menu', [{ menu_name: '我的收藏', menu_image: '', menu_url: '/plug/collect/collect' }])
   $uStore('vuex_app_name', '维络志愿')
   server.routes.length = 0
@@ -177,7 +178,7 @@ describe('veloran', () => {
   })
 
   it('adds a teacher by the picture in the app, by the mini program inside the host', async () => {
-    $uStore('vuex_app_config', { tutor_qr_code_status: 1 } as Partial<AppConfig>)
+    seedStore('vuex_app_config', { tutor_qr_code_status: 1 } as Partial<AppConfig>)
     const w = draw(veloran)
     await flushPromises()
     await w.find('[data-test="add-teacher"]').trigger('click')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
-import { ok, scripted } from '@/common/testing'
+import { ok, scripted, seedStore } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
 import { resetPlatform } from '@/platform/testing'
 import mBanner from './mBanner.vue'
@@ -45,7 +45,7 @@ describe('mBanner', () => {
     ['agent 1 not asking', 1, 0, 3],
   ])('%s', (_name, agent, jump, count) => {
     $uStore('vuex_tem_agentid', agent)
-    $uStore('vuex_app_config', { banner_image_is_jump_mini: jump })
+    seedStore('vuex_app_config', { banner_image_is_jump_mini: jump })
     $uStore('vuex_slider_list', slides)
     const block = mount(mBanner)
     const drawn = block.findAll('[data-test="slide"]').map((s) => s.attributes('src'))
@@ -56,7 +56,7 @@ describe('mBanner', () => {
   it('opens a slide’s target, and the local slide launches the mini program', async () => {
     fakes.share.services.push('weixin')
     $uStore('vuex_tem_agentid', 1)
-    $uStore('vuex_app_config', { banner_image_is_jump_mini: 1 })
+    seedStore('vuex_app_config', { banner_image_is_jump_mini: 1 })
     $uStore('vuex_slider_list', slides)
     const block = mount(mBanner)
     const drawn = block.findAll('[data-test="slide"]')
@@ -99,7 +99,7 @@ describe('newsList', () => {
   const classes = (n: number) => Array.from({ length: n }, (_, i) => ({ classify_id: i + 1, classify_name: `类${i + 1}` }))
 
   it('loads the first class, and a quick tab change never shows the old class’s rows', async () => {
-    $uStore('vuex_app_config', { client_province_id: 15 })
+    seedStore('vuex_app_config', { client_province_id: 15 })
     const block = mount(newsList)
     take('information.get_information_classify').answer(ok(classes(3)))
     await flushPromises()
@@ -145,7 +145,7 @@ describe('newsList', () => {
 
 describe('information', () => {
   it('shows "暂无数据" until its owner loads a class, then that class’s rows', async () => {
-    $uStore('vuex_user_info', { province_id: 0 })
+    seedStore('vuex_user_info', { province_id: 0 })
     const block = mount(information, { props: { showstar: false } })
     expect(block.text()).toContain('暂无数据')
     expect(server.waiting).toHaveLength(0)

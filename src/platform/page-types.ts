@@ -1,0 +1,46 @@
+/**
+ * The records of the page stack that its modules (navigation, page context, frames, lifecycle)
+ * share: kept apart so that none of them imports another only for a type.
+ */
+import type { Component } from 'vue'
+
+/** A navigation target as the hook sees it. */
+export interface NavTarget {
+  /** page path without leading "/" and without query; for a web address, the address itself */
+  path: string
+  /** the text after "?", raw, or "" */
+  query: string
+  /** the whole target text as requested */
+  url: string
+}
+
+export type NavKind = 'push' | 'redirect' | 'relaunch'
+
+/**
+ * Called before every push, redirect and relaunch (never before back). Calling next() lets the
+ * request proceed; a hook that returns without calling it drops the request.
+ */
+export type NavigationHook = (to: NavTarget, from: NavTarget | null, next: () => void, kind: NavKind) => void
+
+/** One open page on the stack. `query` holds the raw values exactly as they stood in the target. */
+export interface PageEntry {
+  id: number
+  path: string
+  query: Record<string, string>
+  /** the query text after "?" as it came */
+  queryText: string
+}
+
+/** What the stack needs of a registered page: its component loader and its window settings. */
+export interface PageDefinition {
+  load: () => Promise<Component | { default: Component }>
+  /** window title set when the page is shown ("" leaves the title as the app's name) */
+  title?: string
+  /** status-bar text colour when the page opens */
+  textColor?: 'black' | 'white'
+  /** title-bar background colour when the page opens */
+  titleBackground?: string
+}
+
+/** Finds a page by registry path; undefined means no page (the request fails without a message). */
+export type PageResolver = (path: string) => PageDefinition | undefined
