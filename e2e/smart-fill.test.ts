@@ -22,7 +22,6 @@ test('a member fills a new form in one step and finds it in the editor and the f
   await fill.locator('[data-test="drawer-bar"]').click()
 
   await fill.locator('[data-test="fill"]').click()
-  await fill.locator('[data-test="fill"]').click({ force: true })
   await expect.poll(() => page.evaluate(() => window.__navigation!.pages().at(-1)?.path)).toBe('pages/miniapp/index')
   const sent = (await server.requests()).filter((r) => r.route === 'v2.report.replenishReport')
   expect(sent.map((r) => r.body)).toEqual([{ province: [], major: [], school_nature: ['公办'], batch_name: '本科批' }])
