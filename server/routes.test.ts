@@ -397,3 +397,37 @@ describe('score calculators', () => {
     expect(await get('user.tem_total_score_v2', { id: String(id), major_score })).toMatchObject(estimate)
   })
 })
+
+describe('application forms and smart fill', () => {
+  it('lists three forms, the first expired, creates, deletes and clears the expired ones', async () => {
+    const token = await s.login('13800000000')
+    const list = async () => plain<Array<{ id: number; is_expire: number; report_name: string }>>(await s.call('v2.report.getList', { token }))
+    expect((await list()).map((f) => f.is_expire)).toEqual([1, 0, 0])
+    const made = plain<{ report_id: number; version: number }>(await s.call('v2.report.createReport', { token, method: 'GET' }))
+    expect(made).toMatchObject({ version: 2 })
+    expect((await list()).at(-1)).toMatchObject({ id: made.report_id, report_name: '志愿表4' })
+    expect((await s.call('v2.report.del_expire_report', { token })).code).toBe(200)
+    expect((await s.call('v2.report.delReport', { token, body: { report_id: made.report_id } })).code).toBe(200)
+    expect((await list()).map((f) => f.id)).toEqual([7102, 7103])
+  })
+
+  it.each([
+    ['export', 'v2.report.exportVolunteerReport', { email: 'a@b.cn', report_id: 7102 }],
+    ['fill', 'v2.report.replenishReport', { batch_name: '本科批', province: [], major: [], school_nature: [] }],
+  ])('refuses %s to a non-member with 500', async (_, route, body) => {
+    expect(await s.call(route, { token: await s.login('13800000000'), body })).toMatchObject({ code: 500, message: expect.any(String) })
+  })
+
+  it('fills a new form for a member, or the form it is given', async () => {
+    const token = await s.login('13900000000')
+    expect((await s.call('v2.batch.get_batch_list')).data).toEqual([{ batch_name: '全部' }, { batch_name: '本科批' }, { batch_name: '专科批' }])
+    expect(plain<unknown[]>(await s.call('v2.recommend.get_recommend_opt', { body: { batch_name: '本科批' } })).length).toBeGreaterThan(0)
+    const body = { province: ['浙江'], major: [], school_nature: ['公办'], batch_name: '本科批' }
+    const id = plain<number>(await s.call('v2.report.replenishReport', { token, body }))
+    expect(typeof id).toBe('number')
+    expect((await s.call('v2.report.replenishReport', { token, body: { ...body, risk_preference: '1', report_id: 7202 } })).code).toBe(200)
+    const forms = plain<Array<{ id: number }>>(await s.call('v2.report.getList', { token }))
+    expect(forms.map((f) => f.id)).toContain(id)
+    expect(forms).toHaveLength(4)
+  })
+})
