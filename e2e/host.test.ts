@@ -90,6 +90,8 @@ test.describe('web-view host', () => {
   test('a back step on the store goes to the web page: the store asks first, a second step leaves', async ({ page }) => {
     const { frame } = await openStoreInHost(page)
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    // The store has drawn its skin, so it answers the host's back step itself.
+    await expect(frame.getByRole('button', { name: '立即开通' })).toBeVisible()
     await page.goBack()
     await expect(frame.locator('.leave-dialog').getByText('确认离开')).toBeVisible()
     await expect(page.locator('[data-testid="web-view"]')).toHaveCount(1)
