@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { webBuildHost } from '@/common/order'
 import { $uStore } from '@/common/store'
 import { ok } from '@/common/testing'
 import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
@@ -77,7 +78,7 @@ describe('vorn skin', () => {
     document.body.querySelector<HTMLElement>('.vorn__agreement .van-dialog__confirm')?.click()
     await flushPromises()
     expect(sheetOpen()).toBe(road === 'sheet')
-    expect(pay.openInBrowser.mock.calls).toEqual(road === 'web' ? [['http://localhost:8621/marsk/#/plug/pay-page/pay-page?agent_id=9&token=tok&redPaperMoney=0']] : [])
+    expect(pay.openInBrowser.mock.calls).toEqual(road === 'web' ? [[`${webBuildHost()}marsk/#/plug/pay-page/pay-page?agent_id=9&token=tok&redPaperMoney=0`]] : [])
     expect(pay.applePurchase.mock.calls).toEqual(road === 'apple' ? [['com.veloran.vip.basic', 'user-tok']] : [])
     if (road === 'apple') expect(app.applePayResult).toHaveBeenCalledWith('{"errMsg":"requestPayment:ok"}')
   })
