@@ -87,9 +87,14 @@ test.describe('web-view host', () => {
     await expect.poll(() => getStorage(page, 'token')).toBe('from-web')
   })
 
-  test('a back step on the store goes to the web page, and one that has nothing to ask lets the user leave', async ({ page }) => {
-    await openStoreInHost(page)
+  test('a back step on the store goes to the web page: the store asks first, a second step leaves', async ({ page }) => {
+    const { frame } = await openStoreInHost(page)
     await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    // The store has drawn its skin, so it answers the host's back step itself.
+    await expect(frame.getByRole('button', { name: '立即开通' })).toBeVisible()
+    await page.goBack()
+    await expect(frame.locator('.leave-dialog').getByText('确认离开')).toBeVisible()
+    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(1)
     await page.goBack()
     await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })

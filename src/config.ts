@@ -56,6 +56,12 @@ export const settings = Object.freeze({
   wechatScanScheme: env.VITE_WECHAT_SCAN_SCHEME as string,
   /** the companion mini program that takes a WeChat payment handed over from iOS when the configuration names none */
   wxappPayDefaultId: env.VITE_WXAPP_PAY_DEFAULT_ID as string,
+  /** the App Store product a guest buys in the vorn store */
+  guestIosProductId: env.VITE_GUEST_IOS_PRODUCT_ID as string,
+  /** the exam day the tolvernNew store counts down to (local midnight at its start) */
+  examDate: env.VITE_EXAM_DATE as string,
+  /** the validity the tolvernNew store's membership card states */
+  vipValidUntil: env.VITE_VIP_VALID_UNTIL as string,
   /** origins of the payment channels' pages a pay answer may send the page to */
   payGateways: origins(env.VITE_PAY_GATEWAYS),
   /** the desktop page that may frame the web build and take its Alipay answer; empty: none */

@@ -23,6 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_WXAPP_PAY_DEFAULT_ID: string
   readonly VITE_PAY_GATEWAYS?: string
   readonly VITE_PC_PARENT_ORIGIN?: string
+  readonly VITE_EXAM_DATE: string
+  readonly VITE_GUEST_IOS_PRODUCT_ID: string
+  readonly VITE_VIP_VALID_UNTIL: string
   /** the phone platform a browser build reports: "android" (default) or "ios" */
   readonly VITE_PLATFORM?: string
 }

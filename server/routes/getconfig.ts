@@ -3,6 +3,7 @@ import { configAnswer, shareInfo } from '../fixtures/config.ts'
 import { DOCUMENTS } from '../fixtures/documents.ts'
 import { faqAnswer, faqClasses } from '../fixtures/help.ts'
 import { alumniRows, provinceRows, rankings } from '../fixtures/rankings.ts'
+import { vipPlans } from '../fixtures/vip.ts'
 import type { RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
 
@@ -51,4 +52,9 @@ export const getconfigRoutes: RouteTable = {
       .filter((r) => r.school_title.includes(text(params.school_name)) || r.major_title.includes(text(params.school_name)))
     return ok(pageOf(found, params, 20).map(({ school_id, school_title, major_title, star }) => ({ school_id, school_title, major_title, star })))
   },
+
+  // The plans in display order, the first being the default; members and non-members see one store.
+  'getconfig.get_vip_list': () => ok(vipPlans()),
+
+  'getconfig.get_vip': () => ok(vipPlans()[0]),
 }

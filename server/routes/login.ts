@@ -11,6 +11,9 @@ const CAPTCHA_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 /** The phone the carrier vouches for in every one-click login of this stand-in. */
 export const CARRIER_PHONE = '13700000000'
 
+/** The device whose guest account exists in the sample data. */
+export const SAMPLE_DEVICE_ID = 'veloran-sample-device-0001'
+
 function newCaptcha(): string {
   return Array.from({ length: 4 }, () => CAPTCHA_LETTERS[randomInt(CAPTCHA_LETTERS.length)]).join('')
 }
@@ -84,5 +87,16 @@ export const loginRoutes: RouteTable = {
   'login.code_to_openid_toutiao': ({ params, state }) => {
     if (text(params.code) === 'none') return ok({})
     return ok({ token: issueToken(state, SAMPLE_PHONE), openid: 'tt_open_' + text(params.code).slice(0, 12) })
+  },
+
+  // A guest account per device id: the sample device has one already (200), any other id gets one now (201).
+  'login.login_by_uuid': ({ params, state }) => {
+    const uuid = text(params.uuid)
+    if (!uuid) return fail(500, '设备标识缺失')
+    const key = `guest:${uuid}`
+    const known = uuid === SAMPLE_DEVICE_ID || state.users.has(key)
+    if (!state.users.has(key)) state.users.set(key, blankUser(''))
+    const token = issueToken(state, key)
+    return known ? ok({ token }, '登陆成功') : created({ token }, '注册成功!')
   },
 }

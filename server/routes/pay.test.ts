@@ -66,3 +66,15 @@ describe('stand-in pay pages', () => {
     expect(await (await s.app.request('/__pay/wechat?order=VL1')).text()).toContain('VL1')
   })
 })
+
+describe('guest by device id', () => {
+  it('answers the sample device\'s guest with 200 and creates one for a new device with 201, then knows it', async () => {
+    const { SAMPLE_DEVICE_ID } = await import('./login.ts')
+    const known = await s.call('login.login_by_uuid', { body: { uuid: SAMPLE_DEVICE_ID } })
+    expect(known).toMatchObject({ code: 200, data: { token: expect.any(String) } })
+    expect((await s.call('login.login_by_uuid', { body: { uuid: 'new-device' } })).code).toBe(201)
+    const again = await s.call('login.login_by_uuid', { body: { uuid: 'new-device' } })
+    expect(again.code).toBe(200)
+    expect((await s.call('user.get_user_info', { token: (again.data as { token: string }).token })).code).toBe(200)
+  })
+})
