@@ -13,6 +13,7 @@ import { encryptedRoutes } from './fixtures/encrypted.ts'
 import { servedFiles } from './fixtures/files.ts'
 import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
+import { chatRoutes } from './routes/chat.ts'
 import { classroomRoutes } from './routes/classroom.ts'
 import { judgeExamine, welfareRoutes } from './routes/welfare.ts'
 import { drawTicket } from './fixtures/welfare.ts'
@@ -49,6 +50,7 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...classroomRoutes,
   ...welfareRoutes,
+  ...chatRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */

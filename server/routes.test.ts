@@ -397,3 +397,23 @@ describe('score calculators', () => {
     expect(await get('user.tem_total_score_v2', { id: String(id), major_score })).toMatchObject(estimate)
   })
 })
+
+describe('assistant', () => {
+  it('hands out the next batch of suggestions on each change, the first again without one', async () => {
+    const first = (await s.call('v2.recommend.get_question_list', { body: {} })).data as string[]
+    const second = (await s.call('v2.recommend.get_question_list', { body: { change: 1 } })).data as string[]
+    expect(first).toHaveLength(5)
+    expect(second).not.toEqual(first)
+    expect((await s.call('v2.recommend.get_question_list', { body: {} })).data).toEqual(first)
+  })
+
+  it('streams a scripted answer as events and ends after "stop"', async () => {
+    const res = await s.request('v2.chat.chat', { method: 'GET', query: { query: '推荐几个学校' } })
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/)
+    const body = await res.text()
+    expect(body.trim().split('\n\n').map((e) => JSON.parse(e.replace(/^data: /, '')))).toEqual([
+      expect.objectContaining({ type: 'recommend', session_id: 'a1' }),
+      { finish_reason: 'stop' },
+    ])
+  })
+})

@@ -22,6 +22,7 @@ export function createState(): ServerState {
     nextId: 1,
     forms: new Map(),
     nextFormId: 0,
+    questionBatch: 0,
   }
   resetState(state)
   return state
@@ -45,6 +46,7 @@ export function resetState(state: ServerState): void {
   state.nextId = 1
   state.forms = seededForms()
   state.nextFormId = 8001
+  state.questionBatch = 0
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

@@ -78,6 +78,8 @@ export interface ServerState {
   forms: Map<string, VoluntaryFormRow[]>
   /** the id the next new form takes */
   nextFormId: number
+  /** the batch of suggested questions the assistant showed last */
+  questionBatch: number
 }
 
 export interface ApiOptions {
