@@ -23,6 +23,7 @@ export function createState(): ServerState {
     forms: new Map(),
     nextFormId: 0,
     questionBatch: 0,
+    reports: new Map(),
   }
   resetState(state)
   return state
@@ -47,6 +48,7 @@ export function resetState(state: ServerState): void {
   state.forms = seededForms()
   state.nextFormId = 8001
   state.questionBatch = 0
+  state.reports.clear()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

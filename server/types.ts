@@ -80,6 +80,8 @@ export interface ServerState {
   nextFormId: number
   /** the batch of suggested questions the assistant showed last */
   questionBatch: number
+  /** each user's AI plan: its state and how often it was asked while being made */
+  reports: Map<string, { status: number; polls: number }>
 }
 
 export interface ApiOptions {
