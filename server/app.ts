@@ -13,6 +13,9 @@ import { encryptedRoutes } from './fixtures/encrypted.ts'
 import { servedFiles } from './fixtures/files.ts'
 import { FILES_PATH, pictures } from './fixtures/pictures.ts'
 import { getconfigRoutes } from './routes/getconfig.ts'
+import { chatRoutes } from './routes/chat.ts'
+import { reportRoutes, setReportStatus } from './routes/report.ts'
+import { questionRoutes } from './routes/questions.ts'
 import { classroomRoutes } from './routes/classroom.ts'
 import { judgeExamine, welfareRoutes } from './routes/welfare.ts'
 import { drawTicket } from './fixtures/welfare.ts'
@@ -51,6 +54,9 @@ export const routes: RouteTable = {
   ...payRoutes,
   ...classroomRoutes,
   ...welfareRoutes,
+  ...chatRoutes,
+  ...reportRoutes,
+  ...questionRoutes,
 }
 
 /** Headers the app sends besides the standard ones; the browser asks before sending them across origins. */
@@ -291,6 +297,12 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     if (user.vip_status !== undefined) user.vip_status = String(user.vip_status)
     state.users.set(key, user)
     return c.json({ token: issueToken(state, key) })
+  })
+  // A plan reaches a state a test names (3: finished in an unusual way).
+  control.post('/report', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.phone !== 'string') return c.json({ error: 'phone is required' }, 400)
+    return c.json({ ok: setReportStatus(state, body.phone, Number(body.status)) })
   })
   // A review decided by the server: 1 approved (with its QR code) or 2 failed.
   control.post('/examine', async (c) => {

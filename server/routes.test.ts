@@ -431,3 +431,49 @@ describe('application forms and smart fill', () => {
     expect(forms).toHaveLength(4)
   })
 })
+
+describe('assistant', () => {
+  it('hands out the next batch of suggestions on each change, the first again without one', async () => {
+    const first = (await s.call('v2.recommend.get_question_list', { body: {} })).data as string[]
+    const second = (await s.call('v2.recommend.get_question_list', { body: { change: 1 } })).data as string[]
+    expect(first).toHaveLength(5)
+    expect(second).not.toEqual(first)
+    expect((await s.call('v2.recommend.get_question_list', { body: {} })).data).toEqual(first)
+  })
+
+  it('streams a scripted answer as events and ends after "stop"', async () => {
+    const res = await s.request('v2.chat.chat', { method: 'GET', query: { query: '推荐几个学校' } })
+    expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/)
+    const body = await res.text()
+    expect(body.trim().split('\n\n').map((e) => JSON.parse(e.replace(/^data: /, '')))).toEqual([
+      expect.objectContaining({ type: 'recommend', session_id: 'a1' }),
+      { finish_reason: 'stop' },
+    ])
+  })
+})
+
+describe('AI plan report', () => {
+  it('is made for two polls, then ready with a file; a new plan starts over; a test can finish it otherwise', async () => {
+    const token = await s.login('13800000000')
+    const status = async () => (await s.call('user.get_create_volunteer_report_status', { token })).data as { status: number; url: string }
+    await s.call('user.do_export_volunteer_report', { token, body: {} })
+    expect([(await status()).status, (await status()).status]).toEqual([1, 1])
+    const ready = await status()
+    expect(ready.status).toBe(2)
+    expect(await (await s.app.request(new URL(ready.url).pathname)).text()).toContain('AI志愿方案')
+    await s.call('user.do_export_volunteer_report', { token, body: { do_new: 1 } })
+    expect((await status()).status).toBe(1)
+    await s.control('report', { phone: '13800000000', status: 3 })
+    expect((await status()).status).toBe(3)
+  })
+})
+
+describe('college Q&A', () => {
+  it('answers a known question as HTML and an unknown one with 201 and no data', async () => {
+    const bank = (await s.call('school.getSchoolQuestion', { body: { school_id: 7 } })).data as { list: unknown[]; school_info: { phone: string } }
+    expect(bank.list).toHaveLength(3)
+    expect(bank.school_info.phone).toBeTruthy()
+    expect((await s.call('school.querySchoolQuestion', { body: { school_id: 7, title: '宿舍条件怎么样？' } })).data).toMatchObject({ contet: expect.stringContaining('<p>') })
+    expect(await s.call('school.querySchoolQuestion', { body: { school_id: 7, title: '随便问问' } })).toMatchObject({ code: 201, data: null })
+  })
+})

@@ -22,6 +22,8 @@ export function createState(): ServerState {
     nextId: 1,
     forms: new Map(),
     nextFormId: 0,
+    questionBatch: 0,
+    reports: new Map(),
   }
   resetState(state)
   return state
@@ -45,6 +47,8 @@ export function resetState(state: ServerState): void {
   state.nextId = 1
   state.forms = seededForms()
   state.nextFormId = 8001
+  state.questionBatch = 0
+  state.reports.clear()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

@@ -74,6 +74,8 @@ export const settings = Object.freeze({
   tutorialVideo: env.VITE_TUTORIAL_VIDEO as string,
   /** the sample passenger of the creative tickets */
   samplePassenger: env.VITE_SAMPLE_PASSENGER as string,
+  /** the banner of the college Q&A list */
+  robotBanner: env.VITE_ROBOT_BANNER as string,
   appVersion: '3.6.18',
   appVersionCode: 3618,
   /** scriptable phone services: development and end-to-end builds only */

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_QRCODE_LOGO: string
   readonly VITE_TUTORIAL_VIDEO: string
   readonly VITE_SAMPLE_PASSENGER: string
+  readonly VITE_ROBOT_BANNER: string
   readonly VITE_TEST_HOOKS: string
   readonly VITE_WXAPP_PAY_DEFAULT_ID: string
   readonly VITE_PAY_GATEWAYS?: string
