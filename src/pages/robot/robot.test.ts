@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
-import { scripted } from '@/common/testing'
+import { scripted, seedStore } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import ListPage from './robot.vue'
 import { schoolListBody } from './schools'
@@ -56,7 +56,7 @@ describe('college Q&A list', () => {
   })
 
   it('a non-member while selling is shown meets the dialog on a name search', async () => {
-    $uStore('vuex_user_info', { vip_status: '0' })
+    seedStore('vuex_user_info', { vip_status: '0' })
     $uStore('vuex_show_ios_pay', true)
     const page = mountPage(ListPage, { global })
     server.take('school.school_list_v2').ok([])

@@ -3,8 +3,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
-import { $uStore, restoreStore } from '@/common/store'
-import { scripted } from '@/common/testing'
+import { restoreStore } from '@/common/store'
+import { scripted, seedStore } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import TalkPage from './talk.vue'
 
@@ -37,8 +37,8 @@ async function open() {
 
 describe('college Q&A talk', () => {
   it("shows the user's question as text under the phone and the app's logo, and the school's answer as cleaned HTML", async () => {
-    $uStore('vuex_user_info', { phone: '13800000000' })
-    $uStore('vuex_app_config', { system_logo: '/app.png' })
+    seedStore('vuex_user_info', { phone: '13800000000' })
+    seedStore('vuex_app_config', { system_logo: '/app.png' })
     const page = await open()
     await page.get('[data-test="input"]').setValue('  <i>学费</i>多少？ ')
     await page.get('[data-test="send"]').trigger('click')

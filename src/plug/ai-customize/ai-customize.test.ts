@@ -1,8 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
-import { $uStore, restoreStore } from '@/common/store'
-import { scripted } from '@/common/testing'
+import { restoreStore } from '@/common/store'
+import { scripted, seedStore } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import IntroPage from './ai-customize.vue'
 import { downloadAction, introPictures, needsMembership, stopPoll } from './report'
@@ -55,13 +55,13 @@ describe('plan introduction', () => {
   })
 
   it('sends a non-member to the store from the dialog, and a member on to the generation', async () => {
-    $uStore('vuex_user_info', { vip_status: '0' })
+    seedStore('vuex_user_info', { vip_status: '0' })
     const page = mountPage(IntroPage, { global })
     await page.get('[data-test="start"]').trigger('click')
     await flushPromises()
     expect(modal.asked).toEqual([{ title: '开通会员', content: '开通会员，再下载内容', showCancel: true, confirmText: '立即开通' }])
     expect(nav.pushed).toEqual(['/plug/buy-vip/buy-vip'])
-    $uStore('vuex_user_info', { vip_status: '1' })
+    seedStore('vuex_user_info', { vip_status: '1' })
     await page.get('[data-test="start"]').trigger('click')
     expect(nav.pushed.at(-1)).toBe('/plug/ai-customize/ai-shengcheng')
   })
