@@ -94,7 +94,7 @@ test.describe('web-view host', () => {
     await expect(frame.getByRole('button', { name: '立即开通' })).toBeVisible()
     await page.goBack()
     await expect(frame.locator('.leave-dialog').getByText('确认离开')).toBeVisible()
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(1)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(1)
     await page.goBack()
     await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })

@@ -14,9 +14,9 @@ test.describe('AI plan report', () => {
       }) as typeof window.open
       window.__navigation!.push('/plug/ai-customize/ai-shengcheng')
     })
-    const iframe = page.locator('[data-testid="web-view"] iframe')
+    const iframe = page.locator('[data-test="web-view"] iframe')
     await expect(iframe).toBeAttached()
-    const frame = page.frameLocator('[data-testid="web-view"] iframe')
+    const frame = page.frameLocator('[data-test="web-view"] iframe')
     await expect(frame.locator('[data-test="title"]')).toHaveText('AI方案生成完成', { timeout: 15_000 })
     await frame.locator('[data-test="download"]').click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { opened?: string[] }).opened)).toEqual([expect.stringMatching(/^http:\/\/.+\/files\/ai-plan\.txt$/)])

@@ -18,7 +18,7 @@ async function openStore(page: Page): Promise<Frame> {
   const slide = page.locator('[data-test="slide"][src*="slide-vip"]').first()
   await expect(slide).toBeAttached()
   await slide.dispatchEvent('click')
-  const iframe = page.locator('[data-testid="web-view"] iframe')
+  const iframe = page.locator('[data-test="web-view"] iframe')
   await expect(iframe).toBeAttached()
   const frame = (await (await iframe.elementHandle())!.contentFrame())!
   await expect(frame.getByText('金榜题名')).toBeVisible()
@@ -49,7 +49,7 @@ test.describe('membership store in the web-view host', () => {
     await expect(frame.locator('.van-dialog').getByText('支付成功')).toBeVisible()
     const before = (await server.requests()).length
     await frame.locator('.van-dialog:visible .van-dialog__confirm').click()
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
     await expect.poll(async () => (await server.requests()).slice(before).some((r) => r.route === 'user.get_user_info')).toBe(true)
   })
 
@@ -70,6 +70,6 @@ test.describe('membership store in the web-view host', () => {
     await expect(frame.getByText('请先确认不在乎功能受限')).toBeVisible()
     await dialog.locator('[data-test=leave-tick]').click()
     await dialog.locator('.van-dialog__confirm').click()
-    await expect(page.locator('[data-testid="web-view"]')).toHaveCount(0)
+    await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
   })
 })
