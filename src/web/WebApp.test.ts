@@ -94,6 +94,20 @@ describe('companion web build', () => {
     wrapper.unmount()
   })
 
+  it('keeps the route shown when another page is pushed over it while it opens', async () => {
+    // A refused user record answers with the login page while the route's page is still loading.
+    nav.relaunch.mockImplementationOnce((url: string) => {
+      stack.pages.splice(0, stack.pages.length, { id: ++stack.id, path: url.slice(1).split('?')[0] }, { id: ++stack.id, path: 'pages/login/login' })
+    })
+    const wrapper = await open('#/plug/report/list?model=h5')
+    await flushPromises()
+    expect(wrapper.find('[data-test="web-missing"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="stack"]').isVisible()).toBe(true)
+    expect(document.title).not.toBe('页面不存在')
+    expect(host.reportTitle).toHaveBeenLastCalledWith(document.title, 2)
+    wrapper.unmount()
+  })
+
   it('opens the route afresh when the host changes the address', async () => {
     const wrapper = await open('#/no/such/page')
     await flushPromises()
