@@ -477,3 +477,32 @@ describe('college Q&A', () => {
     expect(await s.call('school.querySchoolQuestion', { body: { school_id: 7, title: '随便问问' } })).toMatchObject({ code: 201, data: null })
   })
 })
+
+describe('personal centre', () => {
+  it('logs out: that token stops working, another login of the account goes on', async () => {
+    const first = await s.login('13900000000')
+    const second = await s.login('13900000000')
+    expect((await s.call('user.login_out', { token: first })).code).toBe(200)
+    expect((await s.call('user.get_user_info', { token: first })).code).toBe(401)
+    expect((await s.call('user.get_user_info', { token: second })).code).toBe(200)
+  })
+
+  it('closes the account: every token stops and the phone logs in as a new account', async () => {
+    const token = await s.login('13900000000')
+    expect((await s.call('user.close', { token })).code).toBe(200)
+    expect((await s.call('user.get_user_info', { token })).code).toBe(401)
+    expect((await s.call('login.login', { body: { phone: '13900000000', code: s.options.smsCode } })).code).toBe(201)
+  })
+
+  it('lists the member’s three favourites, a municipality among them, and none for the sample student', async () => {
+    const member = plain<Array<{ province: string; city: string }>>(await s.call('user.user_fav_school_list', { token: await s.login('13900000000') }))
+    expect(member).toHaveLength(3)
+    expect(member.some((row) => row.province === row.city)).toBe(true)
+    expect(plain(await s.call('user.user_fav_school_list', { token: await s.login('13800000000') }))).toEqual([])
+  })
+
+  it('gives five release notes and the community picture', async () => {
+    expect(plain<unknown[]>(await s.call('getconfig.get_data_message'))).toHaveLength(5)
+    expect(plain<{ img: string }>(await s.call('getconfig.singUp')).img).toMatch(/\/files\/community-qr\.svg$/)
+  })
+})
