@@ -506,3 +506,42 @@ describe('personal centre', () => {
     expect(plain<{ img: string }>(await s.call('getconfig.singUp')).img).toMatch(/\/files\/community-qr\.svg$/)
   })
 })
+
+describe('referral', () => {
+  it('takes an application of a student who never applied, then shows it under review', async () => {
+    const token = await s.login('13800000000')
+    const status = async () => plain<{ apply_distribution_status: string }>(await s.call('user.get_apply_distribution_info', { method: 'GET', token }))
+    expect((await status()).apply_distribution_status).toBe('3')
+    expect((await s.call('user.apply_distribution', { token, body: { name: '李思源', alipay_account: '', phone: '13800000000' } })).code).toBe(200)
+    expect((await status()).apply_distribution_status).toBe('0')
+    expect((await s.call('user.apply_distribution', { token, body: {} })).code).toBe(201)
+  })
+
+  it('gives the member a summary, a QR code and the three lists by GET and POST', async () => {
+    const token = await s.login('13900000000')
+    expect(plain(await s.call('user.get_distribution_info', { token }))).toMatchObject({ student_name: '王雨桐', balance: '128.50', user_count: 12 })
+    expect(plain<{ distribution_code: string }>(await s.call('user.get_distribution_code', { token })).distribution_code).toMatch(/distribution-qr\.svg$/)
+    for (const method of ['GET', 'POST'] as const) {
+      const lists = plain<Record<string, unknown[]>>(await s.call('user.get_distribution_all_list', { method, token }))
+      expect([lists.distribution_money_list.length, lists.promotion_list.length, lists.withdraw_list.length]).toEqual([3, 3, 3])
+    }
+  })
+
+  it.each([
+    ['10', 200, ''],
+    ['128.50', 200, ''],
+    ['999', 201, '提现金额超出可提现余额'],
+    ['0', 500, '请输入正确的提现金额'],
+    ['abc', 500, '请输入正确的提现金额'],
+    ['', 500, '请输入正确的提现金额'],
+  ])('answers a withdrawal of %j with %i', async (money, code, message) => {
+    const answer = await s.call('user.apply_withdraw', { token: await s.login('13900000000'), body: { money } })
+    expect(answer.code).toBe(code)
+    if (message) expect(answer.message).toBe(message)
+  })
+
+  it('seeds other statuses through the user control', async () => {
+    const { token } = (await (await s.control('user', { phone: '13600000091', apply_distribution_status: '2', remarks: '信息不完整' })).json()) as { token: string }
+    expect(plain(await s.call('user.get_apply_distribution_info', { method: 'GET', token }))).toEqual({ apply_distribution_status: '2', remarks: '信息不完整' })
+  })
+})
