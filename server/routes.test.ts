@@ -545,3 +545,28 @@ describe('referral', () => {
     expect(plain(await s.call('user.get_apply_distribution_info', { method: 'GET', token }))).toEqual({ apply_distribution_status: '2', remarks: '信息不完整' })
   })
 })
+
+describe('group buying', () => {
+  it('gives three tiers, three open groups and the opening status by membership', async () => {
+    const member = await s.login('13900000000')
+    const student = await s.login('13800000000')
+    expect(plain<unknown[]>(await s.call('v2.user.get_order_group_config', { token: member }))).toHaveLength(3)
+    expect(plain<{ list: Array<{ remaining_time: number }> }>(await s.call('v2.user.get_order_group_list', { token: member })).list.map((g) => g.remaining_time)).toEqual([300, 7200, 190000])
+    expect(plain(await s.call('v2.user.get_start_order_group_status', { token: member }))).toEqual({ status: 1 })
+    expect(plain(await s.call('v2.user.get_start_order_group_status', { token: student }))).toEqual({ status: 0 })
+  })
+
+  it('opens a group for a member only, and joins a group once', async () => {
+    const member = await s.login('13900000000')
+    expect((await s.call('v2.user.open_order_group', { token: member })).code).toBe(200)
+    expect(await s.call('v2.user.open_order_group', { token: await s.login('13800000000') })).toMatchObject({ code: 201, message: '请先开通VIP' })
+    const detail = () => s.call('v2.user.get_order_group_detail', { token: member, body: { order_group_id: 502 } }).then((a) => plain<{ is_order_group: number }>(a))
+    expect((await detail()).is_order_group).toBe(0)
+    expect((await s.call('v2.user.open_order_group', { token: member, body: { order_group_id: 502 } })).code).toBe(200)
+    expect(await s.call('v2.user.open_order_group', { token: member, body: { order_group_id: 502 } })).toMatchObject({ code: 201, message: '您已参与该拼团' })
+    expect((await detail()).is_order_group).toBe(1)
+    await s.control('reset', {})
+    const again = await s.login('13900000000')
+    expect(plain<{ is_order_group: number }>(await s.call('v2.user.get_order_group_detail', { token: again, body: { order_group_id: 502 } })).is_order_group).toBe(0)
+  })
+})
