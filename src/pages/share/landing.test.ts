@@ -54,7 +54,7 @@ describe('download step after a login', () => {
     ['iPhone', 'data:text/html,<script>1</script>', 100, [{ kind: 'go', url: IOS }]],
   ] as const)('%s with schema %j, back after %i ms', async (device, schema, away, actions) => {
     fakes.setUserAgent(UA[device])
-    $uStore('vuex_app_config', { schema } as Partial<AppConfig>)
+    $uStore('vuex_app_config', { schema } as AppConfig)
     const page = landing()
     page.load()
     await vi.advanceTimersByTimeAsync(0)
