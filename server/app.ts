@@ -23,6 +23,8 @@ import { informationRoutes } from './routes/information.ts'
 import { internationalRoutes } from './routes/international.ts'
 import { loginRoutes } from './routes/login.ts'
 import { majorRoutes } from './routes/major.ts'
+import { distributionRoutes } from './routes/distribution.ts'
+import { groupRoutes } from './routes/group.ts'
 import { newqueryRoutes } from './routes/newquery.ts'
 import { pullnewRoutes } from './routes/pullnew.ts'
 import { payRoutes, payStandIns, STAND_IN_PATH } from './routes/pay.ts'
@@ -50,6 +52,8 @@ export const routes: RouteTable = {
   ...informationRoutes,
   ...internationalRoutes,
   ...pullnewRoutes,
+  ...distributionRoutes,
+  ...groupRoutes,
   ...newqueryRoutes,
   ...payRoutes,
   ...classroomRoutes,

@@ -477,3 +477,96 @@ describe('college Q&A', () => {
     expect(await s.call('school.querySchoolQuestion', { body: { school_id: 7, title: '随便问问' } })).toMatchObject({ code: 201, data: null })
   })
 })
+
+describe('personal centre', () => {
+  it('logs out: that token stops working, another login of the account goes on', async () => {
+    const first = await s.login('13900000000')
+    const second = await s.login('13900000000')
+    expect((await s.call('user.login_out', { token: first })).code).toBe(200)
+    expect((await s.call('user.get_user_info', { token: first })).code).toBe(401)
+    expect((await s.call('user.get_user_info', { token: second })).code).toBe(200)
+  })
+
+  it('closes the account: every token stops and the phone logs in as a new account', async () => {
+    const token = await s.login('13900000000')
+    expect((await s.call('user.close', { token })).code).toBe(200)
+    expect((await s.call('user.get_user_info', { token })).code).toBe(401)
+    expect((await s.call('login.login', { body: { phone: '13900000000', code: s.options.smsCode } })).code).toBe(201)
+  })
+
+  it('lists the member’s three favourites, a municipality among them, and none for the sample student', async () => {
+    const member = plain<Array<{ province: string; city: string }>>(await s.call('user.user_fav_school_list', { token: await s.login('13900000000') }))
+    expect(member).toHaveLength(3)
+    expect(member.some((row) => row.province === row.city)).toBe(true)
+    expect(plain(await s.call('user.user_fav_school_list', { token: await s.login('13800000000') }))).toEqual([])
+  })
+
+  it('gives five release notes and the community picture', async () => {
+    expect(plain<unknown[]>(await s.call('getconfig.get_data_message'))).toHaveLength(5)
+    expect(plain<{ img: string }>(await s.call('getconfig.singUp')).img).toMatch(/\/files\/community-qr\.svg$/)
+  })
+})
+
+describe('referral', () => {
+  it('takes an application of a student who never applied, then shows it under review', async () => {
+    const token = await s.login('13800000000')
+    const status = async () => plain<{ apply_distribution_status: string }>(await s.call('user.get_apply_distribution_info', { method: 'GET', token }))
+    expect((await status()).apply_distribution_status).toBe('3')
+    expect((await s.call('user.apply_distribution', { token, body: { name: '李思源', alipay_account: '', phone: '13800000000' } })).code).toBe(200)
+    expect((await status()).apply_distribution_status).toBe('0')
+    expect((await s.call('user.apply_distribution', { token, body: {} })).code).toBe(201)
+  })
+
+  it('gives the member a summary, a QR code and the three lists by GET and POST', async () => {
+    const token = await s.login('13900000000')
+    expect(plain(await s.call('user.get_distribution_info', { token }))).toMatchObject({ student_name: '王雨桐', balance: '128.50', user_count: 12 })
+    expect(plain<{ distribution_code: string }>(await s.call('user.get_distribution_code', { token })).distribution_code).toMatch(/distribution-qr\.svg$/)
+    for (const method of ['GET', 'POST'] as const) {
+      const lists = plain<Record<string, unknown[]>>(await s.call('user.get_distribution_all_list', { method, token }))
+      expect([lists.distribution_money_list.length, lists.promotion_list.length, lists.withdraw_list.length]).toEqual([3, 3, 3])
+    }
+  })
+
+  it.each([
+    ['10', 200, ''],
+    ['128.50', 200, ''],
+    ['999', 201, '提现金额超出可提现余额'],
+    ['0', 500, '请输入正确的提现金额'],
+    ['abc', 500, '请输入正确的提现金额'],
+    ['', 500, '请输入正确的提现金额'],
+  ])('answers a withdrawal of %j with %i', async (money, code, message) => {
+    const answer = await s.call('user.apply_withdraw', { token: await s.login('13900000000'), body: { money } })
+    expect(answer.code).toBe(code)
+    if (message) expect(answer.message).toBe(message)
+  })
+
+  it('seeds other statuses through the user control', async () => {
+    const { token } = (await (await s.control('user', { phone: '13600000091', apply_distribution_status: '2', remarks: '信息不完整' })).json()) as { token: string }
+    expect(plain(await s.call('user.get_apply_distribution_info', { method: 'GET', token }))).toEqual({ apply_distribution_status: '2', remarks: '信息不完整' })
+  })
+})
+
+describe('group buying', () => {
+  it('gives three tiers, three open groups and the opening status by membership', async () => {
+    const member = await s.login('13900000000')
+    const student = await s.login('13800000000')
+    expect(plain<unknown[]>(await s.call('v2.user.get_order_group_config', { token: member }))).toHaveLength(3)
+    expect(plain<{ list: Array<{ remaining_time: number }> }>(await s.call('v2.user.get_order_group_list', { token: member })).list.map((g) => g.remaining_time)).toEqual([300, 7200, 190000])
+    expect(plain(await s.call('v2.user.get_start_order_group_status', { token: member }))).toEqual({ status: 1 })
+    expect(plain(await s.call('v2.user.get_start_order_group_status', { token: student }))).toEqual({ status: 0 })
+  })
+
+  it('opens a group for a member only, and joins a group once', async () => {
+    const member = await s.login('13900000000')
+    expect((await s.call('v2.user.open_order_group', { token: member })).code).toBe(200)
+    expect(await s.call('v2.user.open_order_group', { token: await s.login('13800000000') })).toMatchObject({ code: 201, message: '请先开通VIP' })
+    const detail = () => s.call('v2.user.get_order_group_detail', { token: member, body: { order_group_id: 502 } }).then((a) => plain<{ is_order_group: number }>(a))
+    expect((await detail()).is_order_group).toBe(0)
+    expect((await s.call('v2.user.open_order_group', { token: member, body: { order_group_id: 502 } })).code).toBe(200)
+    expect(await s.call('v2.user.open_order_group', { token: member, body: { order_group_id: 502 } })).toMatchObject({ code: 201, message: '您已参与该拼团' })
+    expect((await detail()).is_order_group).toBe(1)
+    await s.control('reset', {})
+    const again = await s.login('13900000000')
+    expect(plain<{ is_order_group: number }>(await s.call('v2.user.get_order_group_detail', { token: again, body: { order_group_id: 502 } })).is_order_group).toBe(0)
+  })
+})

@@ -24,6 +24,7 @@ export function createState(): ServerState {
     nextFormId: 0,
     questionBatch: 0,
     reports: new Map(),
+    groupJoins: new Set(),
   }
   resetState(state)
   return state
@@ -49,6 +50,7 @@ export function resetState(state: ServerState): void {
   state.nextFormId = 8001
   state.questionBatch = 0
   state.reports.clear()
+  state.groupJoins.clear()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

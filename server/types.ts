@@ -81,6 +81,8 @@ export interface ServerState {
   questionBatch: number
   /** each user's AI plan: its state and how often it was asked while being made */
   reports: Map<string, { status: number; polls: number }>
+  /** group joins of this run, "phone:group id" */
+  groupJoins: Set<string>
 }
 
 export interface ApiOptions {

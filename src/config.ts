@@ -16,7 +16,7 @@ export interface BuildConfig {
 export const config: Readonly<BuildConfig> = Object.freeze({
   wwwroot: env.VITE_WWWROOT as string,
   host: env.VITE_API_HOST as string,
-  agent_id: '1',
+  agent_id: env.VITE_AGENT_ID as string,
   uniacid: env.VITE_UNIACID as string,
   bg_color: '#2979ff',
   bg_color_gradient: 'linear-gradient(0deg, #0097D6 0%, #1C4FD0 100%)',

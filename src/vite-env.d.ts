@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_API_HOST: string
+  readonly VITE_AGENT_ID: string
   readonly VITE_WWWROOT: string
   readonly VITE_UNIACID: string
   readonly VITE_AES_KEY: string

@@ -4,6 +4,7 @@ import { DOCUMENTS } from '../fixtures/documents.ts'
 import { faqAnswer, faqClasses } from '../fixtures/help.ts'
 import { alumniRows, provinceRows, rankings } from '../fixtures/rankings.ts'
 import { vipPlans } from '../fixtures/vip.ts'
+import { COMMUNITY_QR, UPDATE_NOTES } from '../fixtures/favourites.ts'
 import type { RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
 
@@ -57,4 +58,8 @@ export const getconfigRoutes: RouteTable = {
   'getconfig.get_vip_list': () => ok(vipPlans()),
 
   'getconfig.get_vip': () => ok(vipPlans()[0]),
+
+  'getconfig.get_data_message': () => ok(UPDATE_NOTES.map((note) => ({ ...note }))),
+
+  'getconfig.singUp': () => ok({ img: COMMUNITY_QR }),
 }

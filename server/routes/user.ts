@@ -1,5 +1,6 @@
 import { created, needLogin, ok } from '../envelope.ts'
 import { shareCoupon } from '../fixtures/coupons.ts'
+import { favouriteSchools } from '../fixtures/favourites.ts'
 import { moveAccount, PHONE_PATTERN } from '../state.ts'
 import { teacherQrCode } from '../fixtures/help.ts'
 import { provinceName } from '../fixtures/config.ts'
@@ -132,6 +133,24 @@ export const userRoutes: RouteTable = {
   },
 
   'user.user_share': ({ user }) => (user ? ok([], '分享成功') : needLogin()),
+
+  // The token stops working; the account and its other logins stay.
+  'user.login_out': ({ user, token, state }) => {
+    if (!user) return needLogin()
+    state.tokens.delete(token)
+    return ok([], '退出成功')
+  },
+
+  // The account goes with every token of it.
+  'user.close': ({ user, token, state }) => {
+    if (!user) return needLogin()
+    const key = state.tokens.get(token)
+    for (const [t, k] of state.tokens) if (k === key) state.tokens.delete(t)
+    if (key !== undefined) state.users.delete(key)
+    return ok([], '注销成功')
+  },
+
+  'user.user_fav_school_list': ({ user }) => (user ? ok(favouriteSchools(user.phone)) : needLogin()),
 
   // The code checked is the development code every "sent" code equals.
   'user.bind_phone': ({ user, token, params, state, options }) => {
