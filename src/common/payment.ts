@@ -22,7 +22,8 @@ import {
 import { payWithChannel, purchaseWithApple } from '@/platform/payment'
 import { definePageFunction, inAppHost, postHostMessage } from './hostLink'
 import { launchMiniProgram } from './helpers'
-import { isWeChatBrowser, type PayType } from './order'
+import { isWeChatBrowser, tokenCashierPath, type PayType } from './order'
+import { backHome, fetchUserInfo } from './user'
 import type { WeChatPaySign } from './types'
 
 /** A failure as the page function hands it over: its JSON, or the text itself when it is none. */
@@ -198,4 +199,40 @@ export function payInMiniProgram(sign: Partial<WeChatPaySign> | null | undefined
       return false
     },
   )
+}
+
+// --- an order answer, wherever the page runs
+
+export interface OrderAnswerContext {
+  /** Apple prices and purchases apply: an iOS device */
+  showIap: boolean
+  /** `app_xcx_h5_pay` of the configuration: WeChat payments of iOS go to the companion mini program */
+  miniProgramPay: boolean
+  /** the companion mini program's id (the configuration's, else the build's default) */
+  companionId: string
+}
+
+/**
+ * Pays a delivered order answer (`cashier_pay_answer`) by container mode: in the app through the
+ * phone ("支付成功" refreshes the user and goes home, any failure says "取消支付"), or hands a
+ * WeChat payment of iOS to the companion mini program; in a browser through its own roads.
+ * Mini-program containers pay on their own road and take nothing here.
+ */
+export function payOrderAnswer(data: unknown, method: PayType, model: string, context: OrderAnswerContext): void {
+  if (model === 'app') {
+    if (context.showIap && method === 'wxpay' && context.miniProgramPay) {
+      // The companion mini program makes its own order; this one's data is not used.
+      launchCompanion(context.companionId, tokenCashierPath(getStorageText('token')))
+      return
+    }
+    phonePay(method, data).then(
+      () => {
+        void fetchUserInfo()
+        void showModal({ title: '提示', content: '支付成功', showCancel: false }).then(() => backHome())
+      },
+      () => void showModal({ content: '取消支付', showCancel: false }),
+    )
+    return
+  }
+  if (model === '' || model === 'h5' || model === 'pc') payInBrowser(data, method, model)
 }

@@ -4,6 +4,7 @@
  */
 import { settings } from '@/config'
 import { navigateBackInHost, inAppHost } from '@/common/hostLink'
+import { ALIPAY, WECHAT_PAY, type PayMethod, type PayType } from '@/common/order'
 import { looseEq } from '@/common/school'
 import { backHome } from '@/common/user'
 import { back, currentPages } from '@/platform'
@@ -50,4 +51,16 @@ export function examDays(now: number = Date.now(), examDate: string = settings.e
   if (!y || !m || !d) return ''
   const seconds = Math.floor((new Date(y, m - 1, d).getTime() - now) / 1000)
   return Math.floor(seconds / DAY)
+}
+
+/** The ferrin skin's discount: the handed one only when it is above 0, else the number 0. */
+export function ferrinDiscount(handed: unknown): string | number {
+  return Number(handed) > 0 ? String(handed) : 0
+}
+
+/** The ferrin skin's pay methods: its own table, without the checkout bar's Alipay-first rule. */
+export function ferrinMethods(model: string, weChatBrowser: boolean): { list: PayMethod[]; chosen: PayType } {
+  if (model === '' && weChatBrowser) return { list: [{ ...WECHAT_PAY }], chosen: 'wxpay' }
+  if (model === 'pc') return { list: [{ ...ALIPAY }], chosen: 'alipay' }
+  return { list: [{ ...WECHAT_PAY }, { ...ALIPAY }], chosen: 'wxpay' }
 }
