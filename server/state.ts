@@ -22,6 +22,8 @@ export function createState(): ServerState {
     nextId: 1,
     forms: new Map(),
     nextFormId: 0,
+    applicants: new Map(),
+    nextApplyId: 0,
     questionBatch: 0,
     reports: new Map(),
     groupJoins: new Set(),
@@ -48,6 +50,8 @@ export function resetState(state: ServerState): void {
   state.nextId = 1
   state.forms = seededForms()
   state.nextFormId = 8001
+  state.applicants.clear()
+  state.nextApplyId = 9001
   state.questionBatch = 0
   state.reports.clear()
   state.groupJoins.clear()

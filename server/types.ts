@@ -77,6 +77,10 @@ export interface ServerState {
   forms: Map<string, VoluntaryFormRow[]>
   /** the id the next new form takes */
   nextFormId: number
+  /** each user's international applicant record, by phone */
+  applicants: Map<string, Record<string, string>>
+  /** the id the next international application takes */
+  nextApplyId: number
   /** the batch of suggested questions the assistant showed last */
   questionBatch: number
   /** each user's AI plan: its state and how often it was asked while being made */

@@ -6,15 +6,15 @@ import type { ApiOptions, RouteContext, RouteTable } from '../types.ts'
 /** Where the stand-ins of the payment channels' pages live: beside the API, at the app's origin. */
 export const STAND_IN_PATH = '/__pay'
 
-function standInOrigin(options: ApiOptions): string {
+export function standInOrigin(options: ApiOptions): string {
   return options.origins[0]
 }
 
-const orderNo = () => 'VL' + Date.now() + randomBytes(3).toString('hex')
-const nonce = () => randomBytes(8).toString('hex')
+export const orderNo = () => 'VL' + Date.now() + randomBytes(3).toString('hex')
+export const nonce = () => randomBytes(8).toString('hex')
 
 /** WeChat's pay parameters for a mini program or, with `appId`, for WeChat's browser. */
-function weChatSign(withAppId: boolean): Record<string, string> {
+export function weChatSign(withAppId: boolean): Record<string, string> {
   const sign = {
     timeStamp: String(Math.floor(Date.now() / 1000)),
     nonceStr: nonce(),
@@ -26,7 +26,7 @@ function weChatSign(withAppId: boolean): Record<string, string> {
 }
 
 /** Alipay's page form as the real server hands it over, scripts and all: the app must not run them. */
-function alipayForm(options: ApiOptions, order: string, amount: string): string {
+export function alipayForm(options: ApiOptions, order: string, amount: string): string {
   const action = `${standInOrigin(options)}${STAND_IN_PATH}/alipay?charset=utf-8`
   return [
     `<form id="alipay_submit" name="alipay_submit" action="${action}" method="POST">`,
