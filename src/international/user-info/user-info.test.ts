@@ -123,7 +123,7 @@ describe('international applicant form', () => {
 
   it('a refused application opens no payment sheet', async () => {
     const page = await open({ type: 'yuyue' }, null)
-    server.reply('international.index.user_apply_school', null)
+    server.reply('international.index.user_apply_school', () => null)
     await page.find('[data-test="action"]').trigger('click')
     await flushPromises()
     expect(bodyOf('international.index.user_apply_school')).toEqual({ school_id: '', name: '', phone: '', province_id: '', sex: 1, type: 1, entry_type: 2 })
