@@ -20,7 +20,7 @@ function localErrorPage(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: 'hybrid/html/error.html',
-        source: readFileSync(fileURLToPath(new URL('./src/hybrid/html/error.html', import.meta.url)), 'utf8'),
+        source: readFileSync(fileURLToPath(new URL('./src/routes/hybrid/html/error.html', import.meta.url)), 'utf8'),
       })
     },
   }

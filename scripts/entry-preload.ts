@@ -5,7 +5,7 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 /** The page start-up opens first: its chunk is imported lazily, so the browser would find it only after the entry ran. */
-export const ENTRY_PAGE_SOURCE = 'src/pages/index/index.vue'
+export const ENTRY_PAGE_SOURCE = 'src/routes/pages/index/index.vue'
 
 function isChunk(item: OutputBundle[string]): item is OutputChunk {
   return item.type === 'chunk'

@@ -6,21 +6,21 @@ const manifest: Manifest = {
     file: 'assets/app.js',
     isEntry: true,
     imports: ['_vue.js', '_kit.js'],
-    dynamicImports: ['src/plug/a/a.vue'],
+    dynamicImports: ['src/routes/plug/a/a.vue'],
     css: ['assets/app.css'],
   },
   '_vue.js': { file: 'assets/vue.js' },
   '_kit.js': { file: 'assets/kit.js', imports: ['_vue.js'], css: ['assets/kit.css'] },
   '_chart.js': { file: 'assets/chart.js' },
-  'src/plug/a/a.vue': {
+  'src/routes/plug/a/a.vue': {
     file: 'assets/a.js',
-    src: 'src/plug/a/a.vue',
+    src: 'src/routes/plug/a/a.vue',
     isDynamicEntry: true,
     imports: ['_chart.js', '_vue.js'],
   },
-  'src/pages/index/index.vue': {
+  'src/routes/pages/index/index.vue': {
     file: 'assets/home.js',
-    src: 'src/pages/index/index.vue',
+    src: 'src/routes/pages/index/index.vue',
     isDynamicEntry: true,
     imports: ['_vue.js', '_skin.js'],
     css: ['assets/home.css'],
@@ -46,11 +46,11 @@ const sizes: Record<string, number> = {
 describe('size budget', () => {
   it('counts the app entry, the entry page and their static imports once each, never other pages or the web build', () => {
     expect(entryClosure(manifest)).toEqual(['index.html', '_vue.js', '_kit.js'])
-    expect(firstScreen(manifest)).toEqual(['index.html', '_vue.js', '_kit.js', 'src/pages/index/index.vue', '_skin.js'])
+    expect(firstScreen(manifest)).toEqual(['index.html', '_vue.js', '_kit.js', 'src/routes/pages/index/index.vue', '_skin.js'])
     const report = measure(manifest, (f) => sizes[f])
     expect(report.entryJs).toBe(91_000)
     expect(report.entryCss).toBe(10_900)
-    expect(report.largestPage).toEqual({ src: 'src/pages/index/index.vue', file: 'assets/home.js', js: 9_000 })
+    expect(report.largestPage).toEqual({ src: 'src/routes/pages/index/index.vue', file: 'assets/home.js', js: 9_000 })
     expect(report.overBudget).toEqual([])
   })
 

@@ -27,8 +27,8 @@ export const KIB = 1024
 export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
 const ENTRY = 'index.html'
 /** The page start-up opens first; its chunk loads with the app. */
-const ENTRY_PAGE_SOURCE = 'src/pages/index/index.vue'
-const PAGE_SOURCE = /^src\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
+const ENTRY_PAGE_SOURCE = 'src/routes/pages/index/index.vue'
+const PAGE_SOURCE = /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
 
 export interface SizeReport {
   entryJs: number

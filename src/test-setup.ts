@@ -4,7 +4,7 @@
  */
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach } from 'vitest'
-import { settings } from './config'
+import { settings } from './shell/config'
 import { setAppVersionInfo } from './platform/device'
 
 // The kit's function-called controls load on first use; loaded here once, a test's first toast or

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-client.ts'
-import type { IntlSchoolItem } from '../../src/international/types.ts'
+import type { IntlSchoolItem } from '../../src/routes/international/shared/types.ts'
 import { SAMPLE_PHONE } from '../fixtures/users.ts'
 
 let s: TestServer

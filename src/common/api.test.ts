@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HttpRequest, HttpResult } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
+import type { ApiResponse } from './types'
 
 const http = vi.hoisted(() => ({
   next: [] as HttpResult[],
@@ -24,7 +25,7 @@ vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn(), showModal: vi.fn(a
 
 const { push, relaunch } = await import('@/platform/navigation')
 const { hideLoading, showModal } = await import('@/platform/feedback')
-const { createApi, encodeQuery } = await import('./api')
+const { asList, createApi, encodeQuery, okData, okList } = await import('./api')
 
 const api = createApi('http://api.test/app/artapi.php', '26')
 
@@ -242,4 +243,23 @@ describe('API client: the call that learns of an undelivered request', () => {
   it('builds a route address on its own endpoint', () => {
     expect(api.endpoint('login.get_image_code')).toBe('http://api.test/app/artapi.php?i=26&r=login.get_image_code')
   })
+})
+
+describe('answer readers', () => {
+  const answer = (code: number | string, data: unknown): ApiResponse => ({ code, data, message: '' })
+  it.each([
+    ['200 with a record', answer(200, { id: 1 }), { id: 1 }, []],
+    ['"200" as text', answer('200', [1, 2]), [1, 2], [1, 2]],
+    ['201', answer(201, { id: 1 }), null, []],
+    ['200 without data', answer(200, null), null, []],
+    ['200 with a record where rows are read', answer(200, { list: [] }), { list: [] }, []],
+    ['no answer', null, null, []],
+  ])('%s', (_case, res, data, rows) => {
+    expect(okData(res)).toEqual(data)
+    expect(okList(res)).toEqual(rows)
+  })
+})
+
+it('asList keeps a list and drops anything else', () => {
+  expect([asList([1]), asList(true), asList(null), asList({ 0: 'a' })]).toEqual([[1], [], [], []])
 })

@@ -8,7 +8,7 @@
  * unreadable answer), after the client's own handling of that code: use it wherever something
  * (a busy flag, a loading state) has to end when no answer comes.
  */
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
 import { currentPages, push, relaunch, whenSettled } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
@@ -59,6 +59,24 @@ function identityHeader(key: string, value: string): string {
 
 function sendable(headers: Record<string, string> = {}): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).map(([key, value]) => [key, identityHeader(key, String(value))]))
+}
+
+/**
+ * The data of an answer with code 200, or null for any other answer and for none (201 included:
+ * only the routes that give 201 a meaning read it, and they test the code themselves).
+ */
+export function okData<T>(res: ApiResponse<T> | null | undefined): T | null {
+  return res && Number(res.code) === 200 ? (res.data ?? null) : null
+}
+
+/** A value as a list of rows: itself when it is one, else an empty list. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The rows of an answer with code 200 whose data is a list; an empty list otherwise. */
+export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[] {
+  return asList<T>(okData(res))
 }
 
 /** The identity headers of every request, read afresh from storage at each call. */

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import { cleanJsonText, decryptResponse, parseDecrypted } from './decrypt'
 
 /** Encrypts as the server does: AES-128-CBC, zero padding, Base64. */

@@ -2,7 +2,7 @@
  * Decryption of answers the server marks "AES-128-ECB". Despite the tag the server encrypts with
  * AES-128 in CBC mode, zero padding, the build's key and initialisation value as UTF-8 bytes.
  */
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import type { ApiResponse } from './types'
 
 export const ENCRYPTED_TYPE = 'AES-128-ECB'

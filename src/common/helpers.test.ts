@@ -8,7 +8,7 @@ const h = vi.hoisted(() => ({
   appConfig: {} as Record<string, unknown>,
 }))
 
-vi.mock('@/config', () => ({ config: {}, settings: { wxappDefaultId: 'gh_default' } }))
+vi.mock('@/shell/config', () => ({ config: {}, settings: { wxappDefaultId: 'gh_default' } }))
 vi.mock('./store', () => ({
   state: {
     get vuex_app_config() {

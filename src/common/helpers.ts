@@ -6,7 +6,7 @@ import { STORE_PAGE } from './routes'
 import type { App } from 'vue'
 import { getShareServices, nativeAlert, push } from '@/platform'
 import { maskTarget } from '@/platform/navigation'
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import { readAppConfig } from './store'
 
 export interface ProbabilityBand {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { setStorageSync } from '@/platform/storage'
 import { originOf, WEBVIEW_CHANNEL } from '@/platform/webview'
 import { appOrigin, callPageFunction, definePageFunction, inAppHost, listenToHost, postHostMessage, reportTitle, resetHostLink } from './hostLink'

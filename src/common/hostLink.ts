@@ -4,7 +4,7 @@
  * runs in a frame of the app; opened in a plain browser there is no host and nothing is sent.
  */
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { onUnload } from '@/platform/lifecycle'
 import { currentPages, pressBackKey } from '@/platform/navigation'
 import { isWireRecord, originOf, WEBVIEW_CHANNEL, type WireRecord, type WireTitle } from '@/platform/webview'

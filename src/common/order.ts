@@ -2,7 +2,7 @@
  * The membership order as data: which pay methods a container offers, the bodies of
  * `pay.cashier.pay`, and the addresses of the cashier pages and of the web pay page. No calls.
  */
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { looseEq } from './school'
 import type { CashierPayRequest } from './types'
 

@@ -15,8 +15,8 @@ vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>
 const navigation = vi.hoisted(() => ({ back: vi.fn() }))
 vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
 const config = vi.hoisted(() => ({ gateways: ['https://gateway.example'], parent: '' }))
-vi.mock('@/config', async (original) => {
-  const real = await original<typeof import('@/config')>()
+vi.mock('@/shell/config', async (original) => {
+  const real = await original<typeof import('@/shell/config')>()
   return {
     ...real,
     settings: {

@@ -4,7 +4,7 @@
  * outcome comes back through a page function. Also the browser roads of an order answer (Alipay's
  * form, WeChat's pay page or in-browser payment, a desktop frame), which only a web page can take.
  */
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import {
   $emit,
   back,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, reactive } from 'vue'
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { captchaAddress, drawCaptchaNumber, useSmsLogin, CODE_AGAIN, CODE_READY } from './useSmsLogin'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))

@@ -4,7 +4,7 @@
  * answer (`finishLogin`). Each skin keeps its own template and its own login request.
  */
 import { computed, ref, watch } from 'vue'
-import { config } from '@/config'
+import { config } from '@/shell/config'
 import { api, type ApiResponse } from './api'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'

@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => {
   stack.pages = shallowReactive([])
   return { parseQuery: real.parseQuery, relaunch: nav.relaunch, whenSettled: () => Promise.resolve(), currentPages: () => stack.pages }
 })
-vi.mock('@/pages', () => ({
+vi.mock('@/shell/pages', () => ({
   resolvePage: (path: string) => (['plug/report/list', 'pages/index/index'].includes(path) ? { load: vi.fn(), title: '' } : undefined),
 }))
 // The stack shows whether the pages in it are told that the host draws their header.

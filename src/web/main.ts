@@ -3,16 +3,16 @@
  * app, on a page stack of its own, shown by the route after "#".
  */
 import { createApp } from 'vue'
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import '@/common/api'
-import { installGlobals } from '@/install'
+import { installGlobals } from '@/shell/install'
 import { restoreStore } from '@/common/store'
-import { resolvePage } from '@/pages'
+import { resolvePage } from '@/shell/pages'
 import { installTestHooks } from '@/platform/fakes'
 import { setAppVersionInfo } from '@/platform/device'
 import '@/platform/kit-styles'
 import { setPageResolver } from '@/platform/navigation'
-import '@/base.css'
+import '@/shell/base.css'
 import WebApp from './WebApp.vue'
 import './web.css'
 

@@ -4,7 +4,7 @@
  * record when there is a token. A stored user record that belongs to another token is emptied
  * first, so a page never draws another login's record, not even until the answer comes.
  */
-import { askSellingSwitch, getApp } from '@/application'
+import { askSellingSwitch, getApp } from '@/shell/application'
 import { $uStore, state } from '@/common/store'
 import { getStorageText } from '@/platform/storage'
 

@@ -1,5 +1,5 @@
 /** The sample tickets of the campaign's landing page, layouts 1 to 4. */
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 import type { TicketFields, TicketLayout } from './ticket'
 
 const name = () => settings.samplePassenger

@@ -1,5 +1,5 @@
 /** The creative train ticket: its fields, their starting values, and the record the server renders. */
-import { settings } from '@/config'
+import { settings } from '@/shell/config'
 
 export const TICKET_KEYS = [
   'ticketCode',
