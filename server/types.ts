@@ -1,9 +1,7 @@
 /** Records of the local API server: the wire envelope, the server's own state and route handlers. */
 import type { ApiResponse } from '../src/common/api.ts'
 import type { EncryptedType } from '../src/common/decrypt.ts'
-import type { VoluntaryFormRow } from './fixtures/voluntaryForms.ts'
-import type { UserInfo } from '../src/common/types.ts'
-import type { AlternativeRow } from './fixtures/alternatives.ts'
+import type { AlternativeItem, UserInfo } from '../src/common/types.ts'
 
 /** The answer envelope every route speaks (HTTP 200 around it unless a test says otherwise): the app's own. */
 export interface Envelope extends ApiResponse<unknown> {
@@ -12,6 +10,23 @@ export interface Envelope extends ApiResponse<unknown> {
   /** the batch screen's years, answered beside `data` */
   year?: Array<number | string>
 }
+
+/** An application form ("report") as the server keeps it. */
+export interface VoluntaryFormRow {
+  id: number
+  report_name: string
+  create_time: string
+  subject: string
+  one_class_name: string
+  is_expire: number
+  version: number
+  batch_name?: string
+  /** what smart fill was asked to prefer */
+  preferences?: { province: unknown; major: unknown; school_nature: unknown; risk_preference?: unknown }
+}
+
+/** A candidate plan put aside, with its batch. */
+export type AlternativeRow = AlternativeItem & { batch_name: string }
 
 /** A user as the server keeps it: the record `user.get_user_info` answers, without the token. */
 export type UserRecord = Omit<UserInfo, 'token'> & {

@@ -2,8 +2,8 @@
  * The browser as a phone without the native services: each answers as such a phone does, with a
  * failure or an empty list, never with a pretended success.
  */
-import { downloadFile, saveImageToPhotosAlbum } from '../device'
-import type { NativeServices } from './services'
+import { downloadFile, saveImageToPhotosAlbum } from '../browser-files'
+import type { NativeServices } from './types'
 
 /** A failure record as the phone hands them over: plain data, so it survives JSON. */
 function unavailable(api: string): { errMsg: string; code: number } {

@@ -4,17 +4,9 @@
  * the file and reports the saved address as `path`.
  */
 import { nativeServices } from './services'
+import type { AlbumRecord, DownloadResult } from './types'
 
-export interface DownloadResult {
-  tempFilePath: string
-  statusCode: number
-}
-
-/** What the album reports of a saved picture; either field may be missing. */
-export interface AlbumRecord {
-  file?: string
-  path?: string
-}
+export type { AlbumRecord, DownloadResult } from './types'
 
 /** Rejects when the file could not be had at all. */
 export function downloadToTemp(url: string): Promise<DownloadResult> {

@@ -2,41 +2,10 @@
  * The native services behind the functions of `./index`: the browser's (a phone without any of
  * them) unless a fake has been put in their place.
  */
-import type { AppLaunch, ByteDancePayResult, MiniProgramKind, MiniProgramLoginResult, PushMessage, ShareRequest, ShareService, UniverifyScreenSettings } from './types'
+import type { NativeServices, PushMessage } from './types'
 import { browserServices } from './browser'
-import type { AlbumRecord, DownloadResult } from './files'
-import type { PluginCallback } from './tiktok'
 
-export interface PaymentChannel {
-  id: string
-  requestProducts?: (ids: string[]) => Promise<unknown[]>
-}
-
-export interface NativeServices {
-  getPushClientId(): Promise<string>
-  setBadgeNumber(n: number): void
-  univerifyPreLogin(): Promise<void>
-  univerifyLogin(settings: UniverifyScreenSettings): Promise<Record<string, unknown>>
-  closeUniverify(): void
-  startUpdateCheck(): void
-  getPaymentProviders(): Promise<PaymentChannel[]>
-  requestPayment(options: { provider: string; orderInfo: unknown }): Promise<unknown>
-  getShareServices(): Promise<ShareService[]>
-  shareWithSystem(request: ShareRequest): Promise<void>
-  clearWebCache(): Promise<void>
-  launchApp(launch: AppLaunch): Promise<void>
-  miniProgramNavigateTo(path: string): Promise<void>
-  hostingMiniProgram(): MiniProgramKind
-  miniProgramWeChatPay(params: Record<string, unknown>): Promise<unknown>
-  miniProgramLogin(): Promise<MiniProgramLoginResult>
-  byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult>
-  brandWCPayRequest(params: Record<string, unknown>): Promise<string>
-  downloadToTemp(url: string): Promise<DownloadResult>
-  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
-  saveToAlbum(filePath: string): Promise<AlbumRecord>
-  /** one call of a native plug-in's operation; the plug-in calls back when it is done */
-  tiktok(plugin: string, operation: 'share' | 'openRecord', options: object, callback: PluginCallback): void
-}
+export type { NativeServices, PaymentChannel } from './types'
 
 let active: NativeServices = browserServices
 

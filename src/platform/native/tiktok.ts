@@ -4,6 +4,7 @@
  * none, so each call is answered once, a moment later, with a failure.
  */
 import { nativeServices } from './services'
+import type { PluginCallback } from './types'
 
 export const TIKTOK_PLUGIN = 'Html5app-Tiktok'
 
@@ -22,7 +23,7 @@ export interface TiktokRecordOptions {
   state: string
 }
 
-export type PluginCallback = (result: unknown) => void
+export type { PluginCallback } from './types'
 
 export interface TiktokPlugin {
   share(options: TiktokShareOptions, callback: PluginCallback): void

@@ -52,3 +52,48 @@ export interface MiniProgramLoginResult {
 export interface ByteDancePayResult {
   code: number
 }
+
+/** What a native plug-in's operation calls back with when it is done. */
+export type PluginCallback = (result: unknown) => void
+
+export interface DownloadResult {
+  tempFilePath: string
+  statusCode: number
+}
+
+/** What the album reports of a saved picture; either field may be missing. */
+export interface AlbumRecord {
+  file?: string
+  path?: string
+}
+
+export interface PaymentChannel {
+  id: string
+  requestProducts?: (ids: string[]) => Promise<unknown[]>
+}
+
+export interface NativeServices {
+  getPushClientId(): Promise<string>
+  setBadgeNumber(n: number): void
+  univerifyPreLogin(): Promise<void>
+  univerifyLogin(settings: UniverifyScreenSettings): Promise<Record<string, unknown>>
+  closeUniverify(): void
+  startUpdateCheck(): void
+  getPaymentProviders(): Promise<PaymentChannel[]>
+  requestPayment(options: { provider: string; orderInfo: unknown }): Promise<unknown>
+  getShareServices(): Promise<ShareService[]>
+  shareWithSystem(request: ShareRequest): Promise<void>
+  clearWebCache(): Promise<void>
+  launchApp(launch: AppLaunch): Promise<void>
+  miniProgramNavigateTo(path: string): Promise<void>
+  hostingMiniProgram(): MiniProgramKind
+  miniProgramWeChatPay(params: Record<string, unknown>): Promise<unknown>
+  miniProgramLogin(): Promise<MiniProgramLoginResult>
+  byteDancePay(options: { service: number; orderInfo: Record<string, unknown> }): Promise<ByteDancePayResult>
+  brandWCPayRequest(params: Record<string, unknown>): Promise<string>
+  downloadToTemp(url: string): Promise<DownloadResult>
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  saveToAlbum(filePath: string): Promise<AlbumRecord>
+  /** one call of a native plug-in's operation; the plug-in calls back when it is done */
+  tiktok(plugin: string, operation: 'share' | 'openRecord', options: object, callback: PluginCallback): void
+}
