@@ -14,12 +14,17 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data?: unknown }> }))
+const server = vi.hoisted(() => ({
+  calls: [] as Array<{ route: string; body: unknown }>,
+  answers: {} as Record<string, { code: number; data?: unknown } | 'held'>,
+  held: [] as Array<(answer: { code: number; data?: unknown }) => void>,
+}))
 vi.mock('@/common/api', () => ({
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })
       const answer = server.answers[route]
+      if (answer === 'held') return new Promise((resolve) => server.held.push((a) => resolve({ message: '', ...a })))
       return answer ? Promise.resolve({ message: '', data: [], ...answer }) : new Promise(() => {})
     }),
   },
@@ -37,6 +42,7 @@ beforeEach(() => {
   nav.pushed.length = 0
   toast.mockClear()
   server.calls.length = 0
+  server.held.length = 0
   server.answers = { 'classroom.getTeacherOnetoone': { code: 200, data: [1, 2, 3, 4, 5].map(expert) } }
 })
 
@@ -82,6 +88,30 @@ describe('expert list', () => {
     expect(server.calls[1]).toEqual({ route: 'classroom.getTeacherOnetooneDetail', body: { teacher_onetoone_id: 2 } })
     expect(document.body.querySelector('[data-test="descript"]')?.textContent).toBe('<p>从业7年</p>')
     expect(document.body.querySelector('[data-test="book"]')?.textContent).toBe('立即咨询')
+    page.unmount()
+  })
+
+  it.each([
+    ['the first answer comes last', [1, 0]],
+    ['the answers come in order', [0, 1]],
+  ])('two rows tapped in a row: the sheet shows the row tapped last when %s', async (_, order) => {
+    server.answers['classroom.getTeacherOnetooneDetail'] = 'held'
+    const page = mountPage(ListPage, { global, attachTo: document.body })
+    await flushPromises()
+    const rows = page.findAll('[data-test="expert-row"]')
+    await rows[0].trigger('click')
+    await rows[2].trigger('click')
+    const details = [{ ...DETAIL, id: 1, name: '导师1' }, { ...DETAIL, id: 3, name: '导师3' }]
+    const answers = [...server.held]
+    for (const i of order) {
+      answers[i]({ code: 200, data: details[i] })
+      await flushPromises()
+    }
+    expect(document.body.querySelector('.sheet .name')?.textContent).toBe('报考导师：导师3')
+    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 200 }
+    ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
+    await flushPromises()
+    expect(server.calls.find((c) => c.route === 'classroom.appointmentTeacherOnetoone')?.body).toEqual({ teacher_onetoone_id: 3 })
     page.unmount()
   })
 
