@@ -57,6 +57,43 @@ describe('partner school list', () => {
   })
 })
 
+describe('partner school list without a usable answer', () => {
+  const titled = { ...stubs, 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } }
+  const list = (query: Record<string, string>) => mountPage(SchoolForeign, { query, global: { stubs: titled } })
+  type Outcome = (call: ReturnType<typeof server.take>) => void
+  it.each<[string, Outcome, string]>([
+    ['an answer still on its way', () => undefined, 'detail-loading'],
+    ['a refusal (201)', (call) => call.answer({ code: 201, data: [], message: '' }), 'detail-empty'],
+    ['no group at the position', (call) => call.ok([group('英国', 2)]), 'detail-empty'],
+    ['a list that is no list', (call) => call.ok('x'), 'detail-empty'],
+    ['no answer delivered', (call) => call.fail(), 'detail-failed'],
+  ])('with %s keeps its own title and the matching state', async (_, outcome, state) => {
+    const page = list({ id: '1', school_id: '7001' })
+    outcome(server.take('international.index.get_school_foreign_list'))
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('国际院校列表')
+    expect(page.find('[data-test="country"]').exists()).toBe(false)
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+  })
+
+  it('asks again from the error state and then shows the group under its country', async () => {
+    const page = list({ id: '1', school_id: '7001' })
+    server.take('international.index.get_school_foreign_list').fail()
+    await flushPromises()
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    const again = server.take('international.index.get_school_foreign_list')
+    expect(again.data).toEqual({ school_id: '7001' })
+    again.ok([group('英国', 2), group('澳大利亚', 3)])
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('澳大利亚')
+    expect(page.findAll('[data-test="foreign"]')).toHaveLength(3)
+  })
+
+  it('opened without an id shows the empty state', () => {
+    expect(list({}).find('[data-test="detail-empty"]').exists()).toBe(true)
+  })
+})
+
 describe('partner school detail', () => {
   it.each([
     ['with introduction and pictures', { introduce: '介绍', scenery: ['/a.svg', '/b.svg'] }, false, true],
