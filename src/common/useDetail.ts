@@ -57,7 +57,7 @@ export function useDetail<R, T>(request: () => Promise<ApiResponse<R> | null>, r
 }
 
 /** The data of a code-200 answer when it is a record with at least one field, else null. */
-export function okRecord<T extends object>(res: ApiResponse<T> | null | undefined): T | null {
+export function okRecord<T>(res: ApiResponse<T> | null | undefined): T | null {
   const data: unknown = okData(res)
   return typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0 ? (data as T) : null
 }

@@ -57,40 +57,58 @@ describe('partner school list', () => {
   })
 })
 
-describe('partner school list without a usable answer', () => {
+describe('partner pages without a usable answer', () => {
   const titled = { ...stubs, 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } }
-  const list = (query: Record<string, string>) => mountPage(SchoolForeign, { query, global: { stubs: titled } })
-  type Outcome = (call: ReturnType<typeof server.take>) => void
-  it.each<[string, Outcome, string]>([
+  interface PartnerPage {
+    name: string
+    component: object
+    query: Record<string, string>
+    route: string
+    title: string
+    content: string
+    good: unknown
+    shown: string
+  }
+  const pages: PartnerPage[] = [
+    { name: 'the partner list', component: SchoolForeign, query: { id: '1', school_id: '7001' }, route: 'international.index.get_school_foreign_list', title: '国际院校列表', content: '[data-test="country"]', good: [group('英国', 2), group('澳大利亚', 3)], shown: '澳大利亚' },
+    { name: 'the partner detail', component: SchoolForeignDetail, query: { id: '101' }, route: 'international.index.get_school_foreign_info', title: '院校详情', content: '.head__name', good: { school_name: '北岸大学', country: '英国', introduce: 'a', scenery: [] }, shown: '北岸大学' },
+  ]
+  const outcomes: Array<[string, (call: ReturnType<typeof server.take>) => void, string]> = [
     ['an answer still on its way', () => undefined, 'detail-loading'],
     ['a refusal (201)', (call) => call.answer({ code: 201, data: [], message: '' }), 'detail-empty'],
-    ['no group at the position', (call) => call.ok([group('英国', 2)]), 'detail-empty'],
-    ['a list that is no list', (call) => call.ok('x'), 'detail-empty'],
+    ['a 200 with one group only', (call) => call.ok([group('英国', 2)]), 'detail-empty'],
+    ['a 200 with a text', (call) => call.ok('x'), 'detail-empty'],
     ['no answer delivered', (call) => call.fail(), 'detail-failed'],
-  ])('with %s keeps its own title and the matching state', async (_, outcome, state) => {
-    const page = list({ id: '1', school_id: '7001' })
-    outcome(server.take('international.index.get_school_foreign_list'))
-    await flushPromises()
-    expect(page.get('[data-test="navbar"]').text()).toBe('国际院校列表')
-    expect(page.find('[data-test="country"]').exists()).toBe(false)
-    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
-  })
+  ]
+  const mount = (p: PartnerPage, query: Record<string, string> = p.query) => mountPage(p.component, { query, global: { stubs: titled } })
 
-  it('asks again from the error state and then shows the group under its country', async () => {
-    const page = list({ id: '1', school_id: '7001' })
-    server.take('international.index.get_school_foreign_list').fail()
+  it.each(pages.flatMap((p) => outcomes.map(([outcome, answer, state]) => [p.name, outcome, p, answer, state] as const)))(
+    '%s with %s keeps its own title and the matching state',
+    async (_, __, p, answer, state) => {
+      const page = mount(p)
+      answer(server.take(p.route))
+      await flushPromises()
+      expect(page.get('[data-test="navbar"]').text()).toBe(p.title)
+      expect(page.find(p.content).exists()).toBe(false)
+      expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+    },
+  )
+
+  it.each(pages.map((p) => [p.name, p] as const))('%s asks again from the error state and then shows what came', async (_, p) => {
+    const page = mount(p)
+    server.take(p.route).fail()
     await flushPromises()
     await page.get('[data-test="detail-retry"]').trigger('click')
-    const again = server.take('international.index.get_school_foreign_list')
-    expect(again.data).toEqual({ school_id: '7001' })
-    again.ok([group('英国', 2), group('澳大利亚', 3)])
+    const again = server.take(p.route)
+    expect(again.data).toEqual(server.made[0].data)
+    again.ok(p.good)
     await flushPromises()
-    expect(page.get('[data-test="navbar"]').text()).toBe('澳大利亚')
-    expect(page.findAll('[data-test="foreign"]')).toHaveLength(3)
+    expect(page.get('[data-test="navbar"]').text()).toBe(p.shown)
+    expect(page.find(p.content).text()).toBe(p.shown)
   })
 
-  it('opened without an id shows the empty state', () => {
-    expect(list({}).find('[data-test="detail-empty"]').exists()).toBe(true)
+  it.each(pages.map((p) => [p.name, p] as const))('%s opened without an id shows the empty state', (_, p) => {
+    expect(mount(p, {}).find('[data-test="detail-empty"]').exists()).toBe(true)
   })
 })
 
