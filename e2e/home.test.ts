@@ -85,6 +85,28 @@ test.describe('home page of agent 1', () => {
     expect(await getStorage(page, 'indexAdTime')).toBe(shownAt)
   })
 
+  test('a saved store whose lists hold nulls, or are no lists, still draws the home page', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (error) => errors.push(error.message))
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text())
+    })
+    await freshApp(page)
+    await expect(page.locator(home)).toHaveCount(1)
+    const tile = { title: '艺考课堂', img_url: '', new_img_url: '', path_url: '/plug/video/video' }
+    await page.evaluate(
+      (saved) => localStorage.setItem('marskData', JSON.stringify(saved)),
+      { vuex_slider_list: [null, { img: '', title: '' }], vuex_notice_list: true, vuex_custom_menu: [null, { ...tile, title: '首项' }, null, tile], vuex_menu_lists: [null, null] },
+    )
+    // The configuration answer never comes, so the home page draws from the saved store alone.
+    await server.override({ route: 'getconfig.get_config', drop: true })
+    errors.length = 0
+    await page.goto(APP_URL)
+    await expect(page.locator(`${home} [data-test="school-tile"]`)).toBeVisible()
+    await expect(page.locator(`${home} [data-test="menu-tile"]`)).toHaveText(['艺考课堂'])
+    expect(errors.filter((e) => /Cannot read properties|is not a function/.test(e))).toEqual([])
+  })
+
   test('"查大学" opens the school list of the web build in the web-view host', async ({ page }) => {
     await coldStart(page)
     await closeAdvert(page)

@@ -74,6 +74,40 @@ test.describe('web build report page', () => {
   }
 })
 
+test.describe('detail pages without a usable answer', () => {
+  const pages = [
+    { path: 'plug/information-info/information-info', query: 'id=2001', route: 'information.get_information_info', title: '资讯详情', shown: '中央美术学院2025年本科招生新增两个专业方向' },
+    { path: 'plug/school-detail/general-detail', query: 'id=500', route: 'school.school_general_detail', title: '简章详情', shown: '中央美术学院' },
+    { path: 'international/school-foreign/school-foreign', query: 'id=0&school_id=7001', route: 'international.index.get_school_foreign_list', title: '国际院校列表', shown: '英国' },
+  ]
+  for (const p of pages) {
+    for (const [label, override, state] of [
+      ['a 201', { code: 201, data: [], message: '' }, '暂无内容'],
+      // (a dropped connection is left out: the browser itself may ask once more on a reused socket)
+      ['an unknown code', { code: 302 }, '加载失败'],
+      ['a body that is not JSON', { rawBody: '<html>502</html>', httpStatus: 502 }, '加载失败'],
+    ] as const) {
+      test(`${p.path} answered with ${label} keeps its title and says so`, async ({ page }) => {
+        await freshApp(page)
+        const { token } = await server.seedUser({ phone: '13800000000' })
+        await setStorage(page, { token })
+        await page.goto(APP_URL)
+        await homeOpened(page)
+        await server.override({ route: p.route, ...override, times: 1 })
+        await page.evaluate((target) => window.__navigation!.push(target), `/${p.path}?${p.query}`)
+        const frame = page.locator(`.page-frame[data-page="${p.path}"]`)
+        await expect(frame.locator('.qx-navbar')).toContainText(p.title)
+        await expect(frame.getByText(state)).toBeVisible()
+        if (state === '加载失败') {
+          await frame.getByRole('button', { name: '重新加载' }).click()
+          await expect(frame.locator('.qx-navbar')).toContainText(p.shown)
+          await expect(frame.getByText(state)).toHaveCount(0)
+        }
+      })
+    }
+  }
+})
+
 test.describe('tokens stay in their header', () => {
   test('no request of the app or the web build carries the token outside the token header', async ({ page }) => {
     const token = 'e2etokenleak0123456789abcdef'

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { serve } from '@hono/node-server'
 import { createDecipheriv } from 'node:crypto'
+import { request as httpRequest, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { decryptData as clientDecrypt } from '@/common/decrypt'
-import { createApiApp, LOGGED_BODY_LIMIT, REQUEST_LOG_SIZE } from './app.ts'
+import { BODY_LIMIT, createApiApp, LOGGED_BODY_LIMIT, REQUEST_LOG_SIZE } from './app.ts'
 import { loadApiOptions } from './env.ts'
 import { testServer, type TestServer } from './test-client.ts'
 import type { Envelope } from './types.ts'
@@ -238,5 +239,79 @@ describe('overrides', () => {
 
   it('refuses an override without route', async () => {
     expect((await s.control('override', { code: 500 })).status).toBe(400)
+  })
+})
+
+describe('request bodies', () => {
+  /** A JSON body of exactly `size` bytes. */
+  const bodyOf = (size: number) => `{"phone":"${'1'.repeat(size - 12)}"}`
+
+  it.each([
+    ['a body at the limit', 200, BODY_LIMIT],
+    ['a body one byte over it', 413, BODY_LIMIT + 1],
+    ['a 20 MB body', 413, 20_000_000],
+  ])('%s is answered with HTTP %i', async (_, status, size) => {
+    const res = await s.request('login.send_sms', { body: bodyOf(size) })
+    expect(res.status).toBe(status)
+    if (status === 413) {
+      expect(await res.json()).toEqual({ code: 413, data: [], message: '请求内容过大' })
+      expect(s.state.requests).toEqual([])
+    } else expect(s.state.requests).toHaveLength(1)
+  })
+
+  it('refuses an oversized body of a test control as well', async () => {
+    const res = await s.app.request('/__test/config', { method: 'POST', body: `{"x":"${'a'.repeat(BODY_LIMIT)}"}` })
+    expect(res.status).toBe(413)
+    expect(s.state.appConfig).not.toHaveProperty('x')
+  })
+
+  describe('over a real connection', () => {
+    let server: ReturnType<typeof serve>
+    let port: number
+    beforeEach(async () => {
+      server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' })
+      await new Promise((resolve) => server.once('listening', resolve))
+      port = (server.address() as AddressInfo).port
+      return () =>
+        new Promise<void>((resolve) => {
+          server.close(() => resolve())
+          if ('closeAllConnections' in server) server.closeAllConnections()
+        })
+    })
+
+    /** Opens a POST, lets `send` write to it, and answers the status of the response once it comes. */
+    function post(headers: Record<string, string | number>, send: (req: ReturnType<typeof httpRequest>) => void): Promise<number> {
+      return new Promise((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: `${s.options.apiPath}?i=26&r=login.send_sms`, headers: { 'Content-Type': 'application/json', ...headers } })
+        req.on('response', (res: IncomingMessage) => {
+          res.resume()
+          resolve(res.statusCode ?? 0)
+          req.destroy()
+        })
+        req.on('error', reject)
+        send(req)
+      })
+    }
+
+    it('answers 413 to a declared 20 MB body before any of it is sent', async () => {
+      expect(await post({ 'Content-Length': 20_000_000 }, (req) => req.flushHeaders())).toBe(413)
+      expect(s.state.requests).toEqual([])
+    })
+
+    it('answers 413 to a streamed body without a length once it passes the limit, while it is still being sent', async () => {
+      const chunk = Buffer.alloc(64 * 1024, 0x31)
+      let sent = 0
+      const status = await post({ 'Transfer-Encoding': 'chunked' }, (req) => {
+        const more = () => {
+          // Never ends by itself: only the server's answer stops it.
+          while (!req.destroyed && sent < 64 * BODY_LIMIT && req.write(chunk)) sent += chunk.length
+          if (!req.destroyed && sent < 64 * BODY_LIMIT) req.once('drain', more)
+        }
+        more()
+      })
+      expect(status).toBe(413)
+      expect(sent).toBeLessThan(64 * BODY_LIMIT)
+      expect(s.state.requests).toEqual([])
+    })
   })
 })

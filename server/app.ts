@@ -4,6 +4,7 @@
  */
 import type { HttpBindings } from '@hono/node-server'
 import { Hono, type Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import { encryptData } from './crypto.ts'
 import { ENCRYPTED_TYPE, fail } from './envelope.ts'
@@ -76,6 +77,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export function routeHandler(table: RouteTable, route: string): RouteHandler | undefined {
   return Object.hasOwn(table, route) ? table[route] : undefined
 }
+
+/** The largest request body taken: far above what any route needs, far below what fills the process. */
+export const BODY_LIMIT = 1024 * 1024
 
 /** How many requests the log keeps, and how much of each body: enough for a test to read, never a process's memory. */
 export const REQUEST_LOG_SIZE = 300
@@ -191,6 +195,8 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
       maxAge: 600,
     }),
   )
+  // A declared length over the limit is refused before a byte is read; a streamed body once it passes it.
+  app.use('*', bodyLimit({ maxSize: BODY_LIMIT, onError: (c) => c.json(fail(413, '请求内容过大'), 413) }))
 
   app.all(options.apiPath, async (c) => {
     const url = new URL(c.req.url)

@@ -43,6 +43,69 @@ describe('store: defaults and restore', () => {
     expect(state[key as keyof typeof state]).toEqual(expected)
   })
 
+  it.each([
+    ['vuex_slider_list', [null, { img: '/s.png', title: '招生季' }, 'x', [1], 3], [{ img: '/s.png', title: '招生季' }]],
+    ['vuex_notice_list', [null, { title: '报名开始', jump_url: '/n' }], [{ title: '报名开始', jump_url: '/n' }]],
+    ['vuex_custom_menu', [{ title: '查专业', new_img_url: '/m.png' }, null, true], [{ title: '查专业', new_img_url: '/m.png' }]],
+    ['vuex_menu_lists', [null, null], []],
+    ['vuex_slider_list', true, []],
+    ['vuex_notice_list', 'notices', []],
+    ['vuex_custom_menu', { 0: { title: '查专业' } }, []],
+    ['vuex_menu_lists', 7, []],
+    ['vuex_contrast_school_id', [12, null, '15', { id: 3 }], [12, '15']],
+    ['vuex_user_info', ['138'], {}],
+    ['vuex_index_banner', true, {}],
+    ['vuex_app_name', { name: 'A' }, ''],
+    ['vuex_tem_agentid', [9], 0],
+    ['vuex_dlShow', 'yes', false],
+    ['vuex_show_ios_pay', 1, ''],
+  ])('brings a saved %s of %j back in its own shape: %j', (key, value, expected) => {
+    setStorageSync('marskData', { [key]: value })
+    restoreStore()
+    expect(state[key as keyof typeof state]).toEqual(expected)
+  })
+
+  it('restores every saved key written in its own shape as it was', () => {
+    const written: Partial<Record<StoreKey, unknown>> = {
+      vuex_tuijian: { sum_number: 3 },
+      vuex_slider_list: [{ img: '/s.png', title: 'A', jump_url: '/x' }],
+      vuex_notice_list: [{ title: 'N', jump_url: '/n' }],
+      vuex_app_version: '1',
+      vuex_tem_agentid: 9,
+      vuex_open_slider: [{ slider_img: '/o.png' }],
+      vuex_app_config: { system_name: 'S', agent_id: 9 },
+      vuex_app_name: 'A',
+      vuex_copyright_info: 'C',
+      vuex_custom_menu: [{ title: 'M', img_url: '', new_img_url: '/m.png', path_url: '/p' }],
+      vuex_bottom_instructions: '<p>B</p>',
+      vuex_user_info: { token: 'T', vip_status: '1' },
+      vuex_menu_lists: [{ text: '首页', url: '/pages/index/index', iconPath: '', selectedIconPath: '', midButton: false }],
+      vuex_provinces_list: [{ province_id: 1, province_name: '北京', status: 1 }],
+      vuex_table_major_planids: [1, '2'],
+      vuex_table: { a: 1 },
+      vuex_table_school_planids: ['3'],
+      vuex_dlShow: true,
+      vuex_main_title: 'MT',
+      vuex_subtitle: 'ST',
+      vuex_showIap: true,
+      vuex_index_banner: { index_banner_left_1: { title: 'L' } },
+      vuex_imgUrls: [{ img: '/s.png' }],
+      vuex_status_bar_height: 24,
+      vuex_video_list: [{ id: 1, title: 'V' }],
+      vuex_specialist_top_image: '/t.png',
+      vuex_personal_menu: [{ title: 'P' }],
+      vuex_show_ios_pay: true,
+      vuex_contrast_school_list: [{ school_id: 1 }],
+      vuex_contrast_school_id: [1],
+    }
+    expect(Object.keys(written).sort()).toEqual([...SAVED_KEYS].sort())
+    batchStore(() => {
+      for (const [key, value] of Object.entries(written)) $uStore(key as StoreKey, value as never)
+    })
+    restoreStore()
+    for (const [key, value] of Object.entries(written)) expect([key, state[key as StoreKey]]).toEqual([key, value])
+  })
+
   it('starts the four unsaved keys from their defaults whatever the record holds', () => {
     setStorageSync('marskData', { vuex_one_open: false, vuex_tw_open_douyin: false, vuex_ai_history: ['x'], vuex_openIap: true })
     restoreStore()

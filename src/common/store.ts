@@ -121,7 +121,47 @@ export const SAVED_KEYS: readonly StoreKey[] = Object.freeze([
 export const SAVED_RECORD = 'marskData'
 
 /** Keys that start from their default at every start, whatever was saved. */
-const FRESH_AT_START: readonly StoreKey[] = ['vuex_one_open', 'vuex_tw_open_douyin', 'vuex_ai_history', 'vuex_openIap']
+type FreshAtStart = 'vuex_one_open' | 'vuex_tw_open_douyin' | 'vuex_ai_history' | 'vuex_openIap'
+type RestoredKey = Exclude<StoreKey, FreshAtStart>
+
+/**
+ * What a restored key must hold, as its default does: a record, a list of records, a list of ids,
+ * a text, a text or number, or a flag. A saved value of another shape (an older version's or a
+ * broken write's) gives the default; a list keeps only the elements of its kind.
+ */
+export type Shape = 'record' | 'records' | 'ids' | 'text' | 'scalar' | 'flag'
+export const SHAPES: Readonly<Record<RestoredKey, Shape>> = Object.freeze({
+  vuex_tuijian: 'record',
+  vuex_slider_list: 'records',
+  vuex_notice_list: 'records',
+  vuex_app_version: 'scalar',
+  vuex_tem_agentid: 'scalar',
+  vuex_open_slider: 'records',
+  vuex_app_config: 'record',
+  vuex_app_name: 'text',
+  vuex_copyright_info: 'text',
+  vuex_custom_menu: 'records',
+  vuex_bottom_instructions: 'text',
+  vuex_user_info: 'record',
+  vuex_menu_lists: 'records',
+  vuex_provinces_list: 'records',
+  vuex_table_major_planids: 'ids',
+  vuex_table: 'record',
+  vuex_table_school_planids: 'ids',
+  vuex_dlShow: 'flag',
+  vuex_main_title: 'text',
+  vuex_subtitle: 'text',
+  vuex_showIap: 'flag',
+  vuex_index_banner: 'record',
+  vuex_imgUrls: 'records',
+  vuex_status_bar_height: 'scalar',
+  vuex_video_list: 'records',
+  vuex_specialist_top_image: 'text',
+  vuex_personal_menu: 'records',
+  vuex_show_ios_pay: 'flag',
+  vuex_contrast_school_list: 'records',
+  vuex_contrast_school_id: 'ids',
+})
 
 export const STORE_KEYS = Object.freeze(Object.keys(storeDefaults()) as StoreKey[])
 
@@ -154,18 +194,43 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
 }
 
+function isRecord(value: unknown): value is Container {
+  return isContainer(value) && !Array.isArray(value)
+}
+
+const isId = (value: unknown): boolean => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+
+/** The saved value in its key's shape, or undefined when it has another shape. */
+function inShape(shape: Shape, value: unknown): unknown {
+  switch (shape) {
+    case 'record':
+      return isRecord(value) ? value : undefined
+    case 'records':
+      return Array.isArray(value) ? value.filter(isRecord) : undefined
+    case 'ids':
+      return Array.isArray(value) ? value.filter(isId) : undefined
+    case 'text':
+      return typeof value === 'string' ? value : undefined
+    case 'scalar':
+      return isId(value) ? value : undefined
+    case 'flag':
+      return typeof value === 'boolean' ? value : undefined
+  }
+}
+
 function readSaved(): Container {
   const saved = getStorageSync(SAVED_RECORD)
-  return isContainer(saved) && !Array.isArray(saved) ? saved : {}
+  return isRecord(saved) ? saved : {}
 }
 
 export function restoreStore(): void {
   const saved = readSaved()
   const fresh = storeDefaults()
   const restored = fresh as unknown as Container
-  for (const key of STORE_KEYS) {
-    if (FRESH_AT_START.includes(key)) continue
-    if (isPresent(saved[key])) restored[key] = saved[key]
+  for (const [key, shape] of Object.entries(SHAPES)) {
+    if (!isPresent(saved[key])) continue
+    const value = inShape(shape, saved[key])
+    if (value !== undefined) restored[key] = value
   }
   Object.assign(store, fresh)
 }

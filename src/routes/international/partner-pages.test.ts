@@ -57,6 +57,61 @@ describe('partner school list', () => {
   })
 })
 
+describe('partner pages without a usable answer', () => {
+  const titled = { ...stubs, 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } }
+  interface PartnerPage {
+    name: string
+    component: object
+    query: Record<string, string>
+    route: string
+    title: string
+    content: string
+    good: unknown
+    shown: string
+  }
+  const pages: PartnerPage[] = [
+    { name: 'the partner list', component: SchoolForeign, query: { id: '1', school_id: '7001' }, route: 'international.index.get_school_foreign_list', title: '国际院校列表', content: '[data-test="country"]', good: [group('英国', 2), group('澳大利亚', 3)], shown: '澳大利亚' },
+    { name: 'the partner detail', component: SchoolForeignDetail, query: { id: '101' }, route: 'international.index.get_school_foreign_info', title: '院校详情', content: '.head__name', good: { school_name: '北岸大学', country: '英国', introduce: 'a', scenery: [] }, shown: '北岸大学' },
+  ]
+  const outcomes: Array<[string, (call: ReturnType<typeof server.take>) => void, string]> = [
+    ['an answer still on its way', () => undefined, 'detail-loading'],
+    ['a refusal (201)', (call) => call.answer({ code: 201, data: [], message: '' }), 'detail-empty'],
+    ['a 200 with one group only', (call) => call.ok([group('英国', 2)]), 'detail-empty'],
+    ['a 200 with a text', (call) => call.ok('x'), 'detail-empty'],
+    ['no answer delivered', (call) => call.fail(), 'detail-failed'],
+  ]
+  const mount = (p: PartnerPage, query: Record<string, string> = p.query) => mountPage(p.component, { query, global: { stubs: titled } })
+
+  it.each(pages.flatMap((p) => outcomes.map(([outcome, answer, state]) => [p.name, outcome, p, answer, state] as const)))(
+    '%s with %s keeps its own title and the matching state',
+    async (_, __, p, answer, state) => {
+      const page = mount(p)
+      answer(server.take(p.route))
+      await flushPromises()
+      expect(page.get('[data-test="navbar"]').text()).toBe(p.title)
+      expect(page.find(p.content).exists()).toBe(false)
+      expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+    },
+  )
+
+  it.each(pages.map((p) => [p.name, p] as const))('%s asks again from the error state and then shows what came', async (_, p) => {
+    const page = mount(p)
+    server.take(p.route).fail()
+    await flushPromises()
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    const again = server.take(p.route)
+    expect(again.data).toEqual(server.made[0].data)
+    again.ok(p.good)
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe(p.shown)
+    expect(page.find(p.content).text()).toBe(p.shown)
+  })
+
+  it.each(pages.map((p) => [p.name, p] as const))('%s opened without an id shows the empty state', (_, p) => {
+    expect(mount(p, {}).find('[data-test="detail-empty"]').exists()).toBe(true)
+  })
+})
+
 describe('partner school detail', () => {
   it.each([
     ['with introduction and pictures', { introduce: '介绍', scenery: ['/a.svg', '/b.svg'] }, false, true],

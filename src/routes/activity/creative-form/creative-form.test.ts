@@ -75,6 +75,22 @@ describe('ticket editor', () => {
     expect(nav.pushed).toEqual(['/activity/creative-form/pop?id=42&type=3'])
   })
 
+  it.each([
+    ['stationName', '广州', 'stationNamePY'],
+    ['arriveName', '拉萨', 'arriveNamePY'],
+  ])('focusing %s frames the name alone, its pinyin line stays outside the frame', async (field, name, pinyinField) => {
+    await loadPinyin()
+    const page = mountPage(EditorPage, { query: { id: '15', type: '1' }, global })
+    await flushPromises()
+    await page.get(`[data-test="input-${field}"]`).setValue(name)
+    await page.get(`[data-test="input-${field}"]`).trigger('focus')
+    const framed = page.findAll('[data-framed="true"]')
+    expect(framed.map((f) => f.attributes('data-field'))).toEqual([field])
+    expect(framed[0].text()).toBe(name)
+    expect(framed[0].find(`[data-field="${pinyinField}"]`).exists()).toBe(false)
+    expect(page.get(`[data-field="${pinyinField}"]`).text()).not.toBe('')
+  })
+
   it('opened without a layout draws no preview', () => {
     const page = mountPage(EditorPage, { query: { id: '15' }, global })
     expect(page.find('[data-test="ticket"]').exists()).toBe(false)

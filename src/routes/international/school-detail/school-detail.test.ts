@@ -46,8 +46,9 @@ const group = (country: string, n: number) => ({ country, list: Array.from({ len
 /** Section heights as the layout would give them (happy-dom lays nothing out). */
 const layout = { heights: [300, 200, 900] }
 
+const navbar = { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' }
 function open(query: Record<string, string> = { id: '7001' }) {
-  const page = mountPage(SchoolDetail, { path: 'international/school-detail/school-detail', query, global: { stubs: { 'qx-navbar': true, 'qx-rich-html': true } } })
+  const page = mountPage(SchoolDetail, { path: 'international/school-detail/school-detail', query, global: { stubs: { 'qx-navbar': navbar, 'qx-rich-html': true } } })
   return page
 }
 const routes = () => server.made.map((c) => c.route)
@@ -154,6 +155,39 @@ describe('international school detail', () => {
     ])
     expect(device.calls).toEqual(['400-1'])
     expect(device.previews).toEqual([{ urls: ['/a.svg', '/b.svg'], current: 1 }])
+  })
+
+  it.each<[string, (call: ReturnType<typeof server.take>) => void, string]>([
+    ['an info still on its way', () => undefined, 'detail-loading'],
+    ['a refusal (201)', (call) => call.answer({ code: 201, data: [], message: '' }), 'detail-empty'],
+    ['a 200 without a school', (call) => call.ok([]), 'detail-empty'],
+    ['no info delivered', (call) => call.fail(), 'detail-failed'],
+  ])('with %s keeps its own title and shows the matching state in place of the sections', async (_, settle, state) => {
+    const page = open()
+    settle(server.take('international.index.get_school_info'))
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('院校详情')
+    expect(page.find('[data-test="section-1"]').exists()).toBe(false)
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+  })
+
+  it('asks the info again from the error state, then shows the school and measures its sections', async () => {
+    const page = open()
+    server.take('international.index.get_school_info').fail()
+    await flushPromises()
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    const again = server.take('international.index.get_school_info')
+    expect(again.data).toEqual({ id: '7001' })
+    again.ok(info())
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(200)
+    expect(page.get('[data-test="navbar"]').text()).toBe(info().school_name)
+    await page.findAll('[data-test="tab"]')[2].trigger('click')
+    expect(scroll.calls).toEqual([[530, 200]])
+  })
+
+  it('opened without an id shows the empty state', () => {
+    expect(open({}).find('[data-test="detail-empty"]').exists()).toBe(true)
   })
 
   it.each([

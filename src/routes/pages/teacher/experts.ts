@@ -1,5 +1,6 @@
 /** Expert records of the one-to-one pages, and how those pages read them. */
-import { api } from '@/common/api'
+import { api, type ApiResponse } from '@/common/api'
+import { okRecord } from '@/common/useDetail'
 
 export interface TeacherOnetoone {
   id: number | string
@@ -28,10 +29,14 @@ export async function getTeacherOnetoone(): Promise<TeacherOnetoone[]> {
   return Array.isArray(res.data) ? res.data : []
 }
 
-/** One expert's detail; null unless the answer's code is 200. */
+/** The request of one expert's detail: its envelope, or null once it ended undelivered. */
+export function requestTeacherDetail(id: number | string): Promise<ApiResponse<TeacherDetail> | null> {
+  return api.send<TeacherDetail>('POST', 'classroom.getTeacherOnetooneDetail', { teacher_onetoone_id: id })
+}
+
+/** One expert's detail; null unless a code-200 answer brought one. */
 export async function getTeacherDetail(id: number | string): Promise<TeacherDetail | null> {
-  const res = await api.POST<TeacherDetail>('classroom.getTeacherOnetooneDetail', { teacher_onetoone_id: id })
-  return Number(res.code) === 200 && res.data && typeof res.data === 'object' ? res.data : null
+  return okRecord(await requestTeacherDetail(id))
 }
 
 /** The cards of the one-to-one page, two to a row. */

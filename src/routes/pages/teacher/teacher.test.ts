@@ -14,16 +14,30 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data?: unknown }> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      const answer = server.answers[route]
-      return answer ? Promise.resolve({ message: '', data: [], ...answer }) : new Promise(() => {})
-    }),
-  },
+// An answer per route: an envelope, 'undelivered' (send answers null), 'held' (the test settles it); none waits forever.
+type Envelope = { code: number; data?: unknown }
+const server = vi.hoisted(() => ({
+  calls: [] as Array<{ route: string; body: unknown }>,
+  answers: {} as Record<string, Envelope | 'held' | 'undelivered'>,
+  held: [] as Array<(answer: Envelope) => void>,
 }))
+vi.mock('@/common/api', async (original) => {
+  const delivered = (a: Envelope) => a.code === 200 || a.code === 201
+  function send(_method: string, route: string, body?: unknown) {
+    server.calls.push({ route, body })
+    const answer = server.answers[route]
+    if (answer === 'undelivered') return Promise.resolve(null)
+    if (answer === 'held') return new Promise((resolve) => server.held.push((a) => resolve(delivered(a) ? { message: '', ...a } : null)))
+    return answer ? Promise.resolve(delivered(answer) ? { message: '', data: [], ...answer } : null) : new Promise(() => {})
+  }
+  return {
+    ...(await original<object>()),
+    api: {
+      send,
+      POST: (route: string, body?: unknown) => send('POST', route, body).then((res) => res ?? new Promise(() => {})),
+    },
+  }
+})
 
 const expert = (id: number) => ({ id, name: '导师' + id, tag: ['美术', '统考'], avatar: '/a.png', service_province: '河南', service_year: 5, zuoyou_name: '选对方向' })
 const DETAIL = { id: 2, name: '导师2', avatar: '/a.png', tag: ['美术'], service_province: '河南', service_number: 860, descript: '<p>从业7年</p>', is_appointment: false }
@@ -37,6 +51,7 @@ beforeEach(() => {
   nav.pushed.length = 0
   toast.mockClear()
   server.calls.length = 0
+  server.held.length = 0
   server.answers = { 'classroom.getTeacherOnetoone': { code: 200, data: [1, 2, 3, 4, 5].map(expert) } }
 })
 
@@ -85,6 +100,30 @@ describe('expert list', () => {
     page.unmount()
   })
 
+  it.each([
+    ['the first answer comes last', [1, 0]],
+    ['the answers come in order', [0, 1]],
+  ])('two rows tapped in a row: the sheet shows the row tapped last when %s', async (_, order) => {
+    server.answers['classroom.getTeacherOnetooneDetail'] = 'held'
+    const page = mountPage(ListPage, { global, attachTo: document.body })
+    await flushPromises()
+    const rows = page.findAll('[data-test="expert-row"]')
+    await rows[0].trigger('click')
+    await rows[2].trigger('click')
+    const details = [{ ...DETAIL, id: 1, name: '导师1' }, { ...DETAIL, id: 3, name: '导师3' }]
+    const answers = [...server.held]
+    for (const i of order) {
+      answers[i]({ code: 200, data: details[i] })
+      await flushPromises()
+    }
+    expect(document.body.querySelector('.sheet .name')?.textContent).toBe('报考导师：导师3')
+    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 200 }
+    ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
+    await flushPromises()
+    expect(server.calls.find((c) => c.route === 'classroom.appointmentTeacherOnetoone')?.body).toEqual({ teacher_onetoone_id: 3 })
+    page.unmount()
+  })
+
   it.each([[true], [1]])('an expert already booked (%s) offers no booking', async (is_appointment) => {
     const page = await openSheet({ ...DETAIL, is_appointment })
     expect(document.body.querySelector('[data-test="booked"]')?.textContent).toBe('已预约')
@@ -126,6 +165,34 @@ describe('expert list', () => {
 })
 
 describe('expert detail', () => {
+  const view = () => mountPage(ViewPage, { query: { id: '2' }, global })
+
+  it.each<[string, Envelope | 'held' | 'undelivered', string]>([
+    ['an answer still on its way', 'held', 'detail-loading'],
+    ['a refusal (201)', { code: 201, data: DETAIL }, 'detail-empty'],
+    ['a 200 without a record', { code: 200, data: [] }, 'detail-empty'],
+    ['no answer delivered', 'undelivered', 'detail-failed'],
+  ])('with %s keeps its own title and shows the matching state instead of the card', async (_, answer, state) => {
+    server.answers['classroom.getTeacherOnetooneDetail'] = answer
+    const page = view()
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('专家详情')
+    expect(page.find('[data-test="name"]').exists()).toBe(false)
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+  })
+
+  it('asks again from the error state and then shows the expert', async () => {
+    server.answers['classroom.getTeacherOnetooneDetail'] = 'undelivered'
+    const page = view()
+    await flushPromises()
+    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: DETAIL }
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    await flushPromises()
+    expect(routes().filter((r) => r === 'classroom.getTeacherOnetooneDetail')).toHaveLength(2)
+    expect(page.get('[data-test="navbar"]').text()).toBe('导师2')
+    expect(page.get('[data-test="name"]').text()).toBe('导师2')
+  })
+
   it('shows name and each tag on its own line', async () => {
     server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: DETAIL }
     const page = mountPage(ViewPage, { query: { id: '2' }, global })

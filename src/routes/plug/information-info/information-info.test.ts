@@ -18,7 +18,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 }))
+// The article's answer: a delivered code, null for none delivered, 'held' for one still on its way.
+const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 as number | null | 'held', data: undefined as unknown }))
 const ARTICLE = {
   title: '统考成绩可查询',
   image: 'https://img.example.com/c.png',
@@ -27,11 +28,17 @@ const ARTICLE = {
   content: '<p><img src="/a.png" width="600" style="width:600px"><a href="https://www.example.com/x?a=1&b=2">官网</a><a href="/plug/news-list/news-list">更多</a><a href="javascript:alert(1)">坏</a></p>',
   ad_image: 'https://img.example.com/ad.png',
 }
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<object>()),
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })
-      return Promise.resolve({ code: route === 'information.get_information_info' ? server.code : 200, data: ARTICLE, message: '' })
+      return Promise.resolve({ code: 200, data: [], message: '' })
+    }),
+    send: vi.fn((_method: string, route: string, body: unknown) => {
+      server.calls.push({ route, body })
+      if (server.code === 'held') return new Promise(() => {})
+      return Promise.resolve(server.code === null ? null : { code: server.code, data: server.data ?? ARTICLE, message: '' })
     }),
   },
 }))
@@ -52,6 +59,7 @@ beforeEach(() => {
   host.posted.length = 0
   server.calls.length = 0
   server.code = 200
+  server.data = undefined
 })
 
 describe('article page', () => {
@@ -68,12 +76,33 @@ describe('article page', () => {
     expect(page.find('[data-test="advert"]').exists()).toBe(false)
   })
 
-  it('stays empty without a 200 answer', async () => {
-    server.code = 201
+  it.each<[string, number | null | 'held', unknown, string]>([
+    ['an answer still on its way', 'held', undefined, 'detail-loading'],
+    ['a refusal (201)', 201, undefined, 'detail-empty'],
+    ['a 200 without an article', 200, [], 'detail-empty'],
+    ['no answer delivered (another code, lost connection, unreadable answer)', null, undefined, 'detail-failed'],
+  ])('with %s keeps its own title and says so instead of the article', async (_, code, data, state) => {
+    server.code = code
+    server.data = data
     const page = open()
     await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('资讯详情')
     expect(page.find('[data-test="title"]').exists()).toBe(false)
-    expect(page.get('[data-test="navbar"]').text()).toBe('')
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+    expect(page.find('[data-test="detail-retry"]').exists()).toBe(state === 'detail-failed')
+  })
+
+  it('asks again from the error state and then shows the article', async () => {
+    server.code = null
+    const page = open()
+    await flushPromises()
+    server.code = 200
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    await flushPromises()
+    expect(server.calls.filter((c) => c.route === 'information.get_information_info')).toHaveLength(2)
+    expect(page.get('[data-test="navbar"]').text()).toBe(ARTICLE.title)
+    expect(page.get('[data-test="title"]').text()).toBe(ARTICLE.title)
+    expect(page.find('[data-test="detail-failed"]').exists()).toBe(false)
   })
 
   it.each([

@@ -106,6 +106,48 @@ describe('brochure detail', () => {
   })
 })
 
+describe('brochure detail without a usable answer', () => {
+  const titled = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } } }
+  type Outcome = (call: ReturnType<typeof server.take>) => void
+  it.each<[string, Outcome, string]>([
+    ['still on its way', () => undefined, 'detail-loading'],
+    ['refused with 201', (call) => call.answer({ code: 201, data: [], message: '简章不存在' }), 'detail-empty'],
+    ['of 200 without a brochure', (call) => call.ok(null), 'detail-empty'],
+    ['never delivered', (call) => call.fail(), 'detail-failed'],
+  ])('an answer %s leaves the own title and the matching state', async (_, outcome, state) => {
+    setStorageSync('token', 't1')
+    page = mountPage(Detail, { query: { id: '501' }, global: titled })
+    outcome(server.take('school.school_general_detail'))
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('简章详情')
+    expect(page.find('[data-test="title"]').exists()).toBe(false)
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+    expect(host.posted).toEqual([])
+  })
+
+  it('asks again from the error state, then shows the brochure and readies its share card', async () => {
+    setStorageSync('token', 't1')
+    page = mountPage(Detail, { query: { id: '501' }, global: titled })
+    server.take('school.school_general_detail').fail()
+    await flushPromises()
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    const again = server.take('school.school_general_detail')
+    expect(again.data).toEqual({ jz_id: '501' })
+    again.ok({ title: '简章', picture: '/c.png', create_time: '2025-03-01', content: '<p>正文</p>' })
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('简章')
+    expect(page.find('[data-test="detail-failed"]').exists()).toBe(false)
+    expect(host.posted).toHaveLength(1)
+  })
+
+  it('without a token shows the empty state, not a spinner, under the login page', async () => {
+    page = mountPage(Detail, { query: { id: '501' }, global: titled })
+    await flushPromises()
+    expect(page.find('[data-test="detail-empty"]').exists()).toBe(true)
+    expect(page.find('[data-test="detail-loading"]').exists()).toBe(false)
+  })
+})
+
 describe('major detail', () => {
   it('shows a school major with its introduction cleaned', async () => {
     page = mountPage(MajorDetail, { query: { major_id: '71' }, global })

@@ -20,12 +20,14 @@ interface Pending {
   route: string
   body: Record<string, unknown>
   answer: (code: number, data: unknown) => void
+  /** ends the request undelivered, as `send` answers it */
+  drop: () => void
 }
 const server = vi.hoisted(() => ({ pending: [] as Pending[] }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const request = (route: string, body: Record<string, unknown>) =>
-    new Promise((resolve) => server.pending.push({ route, body, answer: (code, data) => resolve({ code, data, message: '' }) }))
-  return { api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
+    new Promise((resolve) => server.pending.push({ route, body, answer: (code, data) => resolve({ code, data, message: '' }), drop: () => resolve(null) }))
+  return { ...(await original<object>()), api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
 })
 
 function take(route: string): Pending {
@@ -145,6 +147,32 @@ describe('course page', () => {
     await answer('classroom.getClassVideoDetails', 200, { list: [], info: '', classroom_image: '', pay_status: 0 })
     expect(state.vuex_video_list).toEqual([])
     expect(page.get('[data-test="lecturer"]').text()).toBe('主讲讲师：')
+    expect(page.get('[data-test="navbar"]').text()).toBe('')
+  })
+
+  it.each<[string, (p: Pending) => void, string]>([
+    ['an answer still on its way', () => undefined, 'detail-loading'],
+    ['a refusal (201)', (p) => p.answer(201, { list: LESSONS }), 'detail-empty'],
+    ['a 200 without a course', (p) => p.answer(200, null), 'detail-empty'],
+    ['no answer delivered', (p) => p.drop(), 'detail-failed'],
+  ])('with %s keeps its own title and shows the matching state instead of the course', async (_, settle, state) => {
+    const page = mountPage(DetailPage, { query: { id: '1' }, global })
+    settle(take('classroom.getClassVideoDetails'))
+    await flushPromises()
+    expect(page.get('[data-test="navbar"]').text()).toBe('课堂列表')
+    expect(page.find('[data-test="lecturer"]').exists()).toBe(false)
+    expect(page.find(`[data-test="${state}"]`).exists()).toBe(true)
+  })
+
+  it('asks again from the error state, then shows the course and hands its lessons on', async () => {
+    const page = mountPage(DetailPage, { query: { id: '1' }, global })
+    take('classroom.getClassVideoDetails').drop()
+    await flushPromises()
+    await page.get('[data-test="detail-retry"]').trigger('click')
+    const body = await answer('classroom.getClassVideoDetails', 200, { list: LESSONS, info: '', classroom_image: '', pay_status: 0 })
+    expect(body).toEqual({ classroom_id: '1' })
+    expect(page.get('[data-test="navbar"]').text()).toBe('第1讲 导学')
+    expect(state.vuex_video_list).toEqual(LESSONS)
   })
 
   it('gives every picture of the description the full width', () => {

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { setStorageSync } from '@/platform/storage'
 import { $uStore, restoreStore } from '@/common/store'
 import quillonNew from './quillonNew.vue'
 import userDataMod from './components/userDataMod.vue'
@@ -211,6 +212,22 @@ describe('quillonNew', () => {
       await button.trigger('click')
       expect(browser.opened).toEqual(['https://kefu.example.com/chat'])
     }
+  })
+})
+
+describe('quillonNew from a saved store of the wrong shape', () => {
+  const tile = (n: number) => ({ title: `工具${n}`, img_url: '', new_img_url: `/t${n}.png`, path_url: `/plug/tool-${n}/index` })
+  it.each([
+    ['lists holding nulls', { vuex_slider_list: [null, { img: '/s.png', title: '招生季', jump_url: '/x' }], vuex_notice_list: [null, { title: '报名开始', jump_url: '/n' }], vuex_custom_menu: [null, tile(1), null, tile(2)], vuex_menu_lists: [null] }, 1, ['报名开始'], ['工具2']],
+    ['no lists at all', { vuex_slider_list: true, vuex_notice_list: true, vuex_custom_menu: true, vuex_menu_lists: true }, 0, [], []],
+  ])('draws with %s', async (_, saved, slides, notices, tiles) => {
+    setStorageSync('marskData', saved)
+    restoreStore()
+    const skin = mount(quillonNew, { global })
+    await nextTick()
+    expect(skin.findAll('[data-test="slide"]')).toHaveLength(slides)
+    expect(texts(skin, '[data-test="notice"]')).toEqual(notices)
+    expect(texts(skin, '[data-test="menu-tile"]')).toEqual(tiles)
   })
 })
 

@@ -60,6 +60,11 @@ describe('vorn skin', () => {
     expect(p.findAll('[data-test=value-table] tr').map((r) => r.text())).toEqual(['AI大数据填报￥598', '智能推荐￥398', '历年数据￥298', '招录分析￥298', '文化分测算￥60', '总价值￥1652'])
   })
 
+  it('lists the eight benefits by their own names, the calculator last', async () => {
+    const p = await open()
+    expect(p.findAll('[data-test=benefit] b').map((b) => b.text())).toEqual(['历年数据', 'AI填报', '智能推荐', '招录分析', '省控线', '专业库', '院校榜单', '文化分计算器'])
+  })
+
   it.each<[boolean, string, unknown, unknown, unknown, 'sheet' | 'web' | 'apple']>([
     [false, 'app', 0, 1, 1, 'sheet'],
     [true, 'h5', 0, 1, 1, 'sheet'],

@@ -16,8 +16,8 @@ export const BENEFITS = [
   { title: '招录分析', text: '文化与专业排名、综合分、合格线、录取线与投档线一目了然。', picture: picture('benefit-analysis') },
   { title: '省控线', text: '近年各省控制分数线与报考人数。', picture: picture('benefit-line') },
   { title: '专业库', text: '专业介绍、主干课程与就业前景。', picture: picture('benefit-major') },
-  { title: '院校榜单', text: '艺术院校与专业的权威排名。', picture: picture('benefit-ranking') },
-  { title: '文化分测算', text: '按各省规则测算所需的文化成绩。', picture: picture('benefit-culture') },
+  { title: '院校榜单', text: '高校权威排名，院校之间横向对比。', picture: picture('benefit-ranking') },
+  { title: '文化分计算器', text: '由统考专业成绩估算所需的文化分。', picture: picture('benefit-culture') },
 ]
 
 /** The value table: the last row is the sum of the others. */
