@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
 import type { AppConfig } from '@/common/types'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { memberState, startButton, tierLine } from './shared/group'
 import GroupPage from './index/index.vue'
 import JoinPage from './participation/participation.vue'
@@ -36,11 +36,6 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: unknown) => feedback.toasts.push(o),
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const ok = (data: unknown, message = ''): Envelope => ({ code: 200, data, message })
 const TIERS = [
@@ -51,13 +46,14 @@ const DETAIL = { failure_time: 7200, is_order_group: 0, order_group_number: 2, l
 const global = { stubs: { 'qx-navbar': true } }
 const texts = (w: { findAll: (s: string) => Array<{ text: () => string }> }, test: string) => w.findAll(`[data-test="${test}"]`).map((e) => e.text())
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.calls.length = 0
   server.answers = { 'v2.user.get_order_group_config': ok(TIERS) }
   feedback.toasts.length = 0
-  nav.pushed.length = 0
   $uStore('vuex_app_config', { order_group_explain: '<p>两人成团</p><img src="x" onerror="window.hacked=1">' } as Partial<AppConfig> as never)
 })
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './additional-recording.vue'
 
 type Body = Record<string, unknown>
@@ -16,11 +16,6 @@ vi.mock('@/common/api', () => ({
       return answer === undefined ? Promise.resolve(null) : answer instanceof Promise ? answer : Promise.resolve(answer)
     }),
   },
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
@@ -42,10 +37,11 @@ const plan = (id: number, template: number | string, extra: Record<string, unkno
 })
 const pages: Record<number, unknown> = { 1: [plan(1, 1), plan(2, 0)], 2: [plan(3, '1')] }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   server.calls.length = 0
-  nav.pushed.length = 0
   toast.mockClear()
   server.answer = (b) => ({ code: 200, data: { data: pages[Number(b.page)] ?? [] }, message: '' })
 })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform/fakes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { restoreStore, state } from '@/common/store'
 import { forgetLaunchKeysTaken } from './opening'
 import HomePage from './index.vue'
@@ -33,11 +33,6 @@ vi.mock('@/routes/pages/index/userWithToken', () => ({
     return probe.accepts ? { code: 200, data: { token, phone: '139', vip_status: 3 }, message: '' } : null
   }),
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 // eslint-disable-next-line vue/component-definition-name-casing -- stands in for the skin by its name
 const Skin = defineComponent({ name: 'quillonNew', props: { scrollTop: { type: Number, default: 0 } }, setup: (p) => () => h('div', { 'data-test': 'skin' }, String(p.scrollTop)) })
@@ -49,8 +44,10 @@ function open(query: Record<string, string> = {}) {
   return mountPage(HomePage, { path: 'pages/index/index', query, global: { stubs } })
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   forgetLaunchKeysTaken()
   app.agent_id = '1'
@@ -63,7 +60,6 @@ beforeEach(() => {
   }
   probe.accepts = true
   probe.tokens.length = 0
-  nav.pushed.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()

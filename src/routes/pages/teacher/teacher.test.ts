@@ -1,17 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import IndexPage from './index.vue'
 import ListPage from './teacher.vue'
 import ViewPage from './teacher_view.vue'
 import { headerLook, inPairs } from './experts'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data?: unknown }> }))
@@ -31,10 +26,11 @@ const navbar = { props: ['title', 'background', 'titleColor', 'backIconColor'], 
 const global = { stubs: { 'qx-navbar': navbar, 'qx-navigation': true } }
 const routes = () => server.calls.map((c) => c.route)
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   toast.mockClear()
   server.calls.length = 0
   server.answers = { 'classroom.getTeacherOnetoone': { code: 200, data: [1, 2, 3, 4, 5].map(expert) } }

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { placeText } from './collect'
 import Collect from './collect.vue'
 
@@ -13,11 +13,6 @@ vi.mock('@/common/api', () => ({
     }),
   },
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const ROWS = [
   { id: 1021, logo: '/a.png', school_name: '中央美术学院', province: '北京', city: '北京', district: '海淀区' },
@@ -25,11 +20,12 @@ const ROWS = [
 ]
 const global = { stubs: { 'qx-navbar': true } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   server.answers = []
   server.calls = 0
-  nav.pushed.length = 0
 })
 
 describe('favourites', () => {

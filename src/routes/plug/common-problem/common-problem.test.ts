@@ -6,16 +6,11 @@ import { $uStore, restoreStore } from '@/common/store'
 import { seedStore } from '@/common/testing'
 import { parseQuery, parseTarget } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { decodeOnce } from '@/common/uri'
 import FaqPage from './common-problem.vue'
 import { showsContactButton } from './contact'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data: unknown }> }))
 vi.mock('@/common/api', () => ({
   api: {
@@ -34,10 +29,11 @@ const CLASSES = [
 const CONTACT = 'http://localhost:8620/files/kf-chat.html?agent=1&channel=app'
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   server.calls.length = 0
   server.answers = {}
 })

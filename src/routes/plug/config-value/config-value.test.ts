@@ -2,7 +2,7 @@
 // The sanitiser needs a DOM its library supports; happy-dom misreports node names to it.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ConfigValue from './config-value.vue'
 import Instructions from './instructions.vue'
 
@@ -15,20 +15,16 @@ vi.mock('@/common/api', () => ({
     }),
   },
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const navbar = { props: ['title'], template: '<header data-test="title">{{ title }}</header>' }
 const global = { stubs: { 'qx-navbar': navbar } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   server.bodies.length = 0
   server.answer = { code: 200, data: { value: '<p>条款</p><a href="/plug/setting/setting">设置</a><img src="x" onerror="window.hacked=1">' }, message: '' }
-  nav.pushed.length = 0
 })
 
 describe('document pages', () => {

@@ -1,19 +1,15 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Hub from './example.vue'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), send: vi.fn() }))
 vi.mock('@/common/api', () => ({ api }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  nav.pushed.length = 0
+  nav = recordNavigation()
 })
 
 describe('ranking hub', () => {

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './expansion-contraction.vue'
 
 type Body = Record<string, unknown>
@@ -14,19 +14,15 @@ vi.mock('@/common/api', () => ({
     }),
   },
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const row = (name: string, id: number) => ({ enroll_major_name: name, enroll_plan_count: 5, enroll_unit_name: `学院${id}`, school_id: id })
 const LISTS = { kz_list: [row('音乐表演', 1)], xz_list: [row('数字媒体艺术', 2)], sz_list: [row('绘画', 3), row('雕塑', 4)] }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   server.calls.length = 0
-  nav.pushed.length = 0
   server.answer = () => ({ code: 200, data: LISTS, message: '' })
 })
 

@@ -7,15 +7,10 @@ import { $uStore, restoreStore } from '@/common/store'
 import { HOST_DRAWS_HEADER } from '@/components/qx-navbar/host-header'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ArticlePage from './information-info.vue'
 import { articleSharePayload, type ArticleShareContext } from './share'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 }))
@@ -45,10 +40,11 @@ function open(storage: { model?: string; agentid?: string } = {}) {
   return mountPage(ArticlePage, { query: { id: '1001' }, global })
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   host.posted.length = 0
   server.calls.length = 0
   server.code = 200
@@ -104,7 +100,7 @@ describe('article page', () => {
     expect(nav.pushed).toEqual(['https://www.example.com/x?a=1&b=2', '/plug/news-list/news-list'])
     await native.unload()
 
-    nav.pushed.length = 0
+    nav.clear()
     const hosted = open({ model: 'app' })
     await flushPromises()
     const links = hosted.findAll('.content a')

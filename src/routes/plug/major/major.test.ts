@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Catalogue from './search_major/search_major.vue'
 import Detail from './major_detail/major_detail.vue'
 import { columnsOf, distributionChart } from './major'
@@ -27,11 +27,6 @@ vi.mock('@/common/api', () => ({
     send: vi.fn((method: string, route: string, body?: Body) => call(method, () => Promise.resolve(null))(route, body)),
   },
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 vi.mock('chart.js', () => ({ registerables: [], Chart: Object.assign(function Chart(this: { destroy(): void }) { this.destroy = () => {} }, { register: () => {} }) }))
@@ -43,10 +38,11 @@ const TREE = [
   { category_name: '艺术设计类', batch: '专科', son_count: 1, son_list: [major('a/b', '广告艺术设计')] },
 ]
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   server.calls.length = 0
-  nav.pushed.length = 0
   toast.mockClear()
 })
 

@@ -1,17 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ListPage from './list.vue'
 import InfoPage from './info.vue'
 import DetailPage from './detail.vue'
 import { seedStore } from '@/common/testing'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
@@ -38,10 +33,11 @@ const REPORTS: Record<string, Record<string, unknown>> = {
   '3451': { id: 3451, title: '默认报告', img_urls: '' },
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   preview.mockClear()
   server.calls.length = 0
   server.answer = (route, body) => {

@@ -6,11 +6,6 @@ import { restoreStore } from '@/common/store'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import AnswerPage from './rich-text.vue'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data: unknown }> }))
 vi.mock('@/common/api', () => ({
   api: {
@@ -26,7 +21,6 @@ const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header da
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  nav.pushed.length = 0
   server.calls.length = 0
   server.answers = {}
 })

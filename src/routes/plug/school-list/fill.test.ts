@@ -2,7 +2,7 @@ import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './fill.vue'
 import { applicantChart, lineHeads } from './fill'
 
@@ -24,11 +24,6 @@ vi.mock('@/common/api', () => {
     },
   }
 })
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const ok = (data: unknown) => ({ code: 200, data, message: '' })
 const USER = {
@@ -58,11 +53,12 @@ function route(route: string, body: Body): unknown {
   return undefined
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.calls.length = 0
-  nav.pushed.length = 0
   server.answer = route
 })
 

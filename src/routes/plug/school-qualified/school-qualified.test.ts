@@ -2,7 +2,7 @@ import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './school-qualified.vue'
 import { qualifiedBody } from './qualified'
 
@@ -16,11 +16,6 @@ vi.mock('@/common/api', () => ({
     }),
   },
 }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const scroll = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/platform/scroll', () => ({ pageScrollTo: scroll }))
 const toast = vi.hoisted(() => vi.fn())
@@ -29,11 +24,12 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOrig
 const ok = (data: unknown) => ({ code: 200, data, message: '' })
 const ROW = { year: '2023', school_id: 88, school_name: '中国美术学院', province: '浙江', major_name: '', qualified_line: '85', qualified_num: '' }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.calls.length = 0
-  nav.pushed.length = 0
   scroll.mockClear()
   toast.mockClear()
   server.answer = (b) => ok(b.page === 1 ? [ROW] : [])

@@ -6,7 +6,7 @@ import type { AppConfig, UserInfo } from '@/common/types'
 import { settings } from '@/shell/config'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import veloran from './veloran.vue'
 import user2 from './user2.vue'
 import ferrinNew from './ferrinNew.vue'
@@ -32,11 +32,6 @@ vi.mock('@/shell/application', () => ({
       return Promise.resolve(app.user)
     },
   }),
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
 }))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
@@ -92,8 +87,10 @@ function logIn(user: Partial<UserInfo>) {
 }
 const text = (w: ReturnType<typeof draw>, test: string) => w.find(`[data-test="${test}"]`).text()
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   seedStore('vuex_app_config', { tutor_qr_code_status: 0, is_distribution: 1, contact_status: 1, business_status: 1, contact_url: 'https://kf.example.com/?a=1' } as Partial<AppConfig>)
   $uStore('vuex_personal_menu', [{ menu_name: '我的收藏', menu_image: '', menu_url: '/plug/collect/collect' }])
@@ -102,7 +99,6 @@ beforeEach(() => {
   server.answers = { 'newquery.get_report_list': { code: 200, data: SUMMARIES, message: '' } }
   app.user = {}
   app.fetched = 0
-  nav.pushed.length = 0
   host.posted.length = 0
   device.status = 200
   device.saved = true
