@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import IndexPage from './index.vue'
 import ListPage from './teacher.vue'
@@ -9,22 +11,18 @@ import { headerLook, inPairs } from './experts'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data?: unknown }> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      const answer = server.answers[route]
-      return answer ? Promise.resolve({ message: '', data: [], ...answer }) : new Promise(() => {})
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
 const expert = (id: number) => ({ id, name: '导师' + id, tag: ['美术', '统考'], avatar: '/a.png', service_province: '河南', service_year: 5, zuoyou_name: '选对方向' })
 const DETAIL = { id: 2, name: '导师2', avatar: '/a.png', tag: ['美术'], service_province: '河南', service_number: 860, descript: '<p>从业7年</p>', is_appointment: false }
 const navbar = { props: ['title', 'background', 'titleColor', 'backIconColor'], template: '<header data-test="navbar" :data-color="titleColor" :data-back="backIconColor" :style="background">{{ title }}</header>' }
 const global = { stubs: { 'qx-navbar': navbar, 'qx-navigation': true } }
-const routes = () => server.calls.map((c) => c.route)
+const routes = () => server.made.map((c) => c.route)
+const call = (at: number) => {
+  const made = server.made.at(at)
+  return made && { route: made.route, body: made.data }
+}
 
 let nav: NavigationRecord
 beforeEach(() => {
@@ -32,8 +30,8 @@ beforeEach(() => {
   nav = recordNavigation()
   restoreStore()
   toast.mockClear()
-  server.calls.length = 0
-  server.answers = { 'classroom.getTeacherOnetoone': { code: 200, data: [1, 2, 3, 4, 5].map(expert) } }
+  server.reset()
+  server.reply('classroom.getTeacherOnetoone', ok([1, 2, 3, 4, 5].map(expert)))
 })
 
 describe('one-to-one page', () => {
@@ -46,7 +44,7 @@ describe('one-to-one page', () => {
   })
 
   it('draws the experts two to a row from the flat list, whatever the code, and opens one', async () => {
-    server.answers['classroom.getTeacherOnetoone'] = { code: 201, data: [1, 2, 3, 4, 5].map(expert) }
+    server.reply('classroom.getTeacherOnetoone', { code: 201, data: [1, 2, 3, 4, 5].map(expert), message: '' })
     const page = mountPage(IndexPage, { global })
     await flushPromises()
     expect(page.findAll('.card-row').map((r) => r.findAll('[data-test="expert-card"]').length)).toEqual([2, 2, 1])
@@ -65,7 +63,7 @@ describe('one-to-one page', () => {
 
 describe('expert list', () => {
   async function openSheet(detail: Record<string, unknown> = DETAIL) {
-    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: detail }
+    server.reply('classroom.getTeacherOnetooneDetail', ok(detail))
     const page = mountPage(ListPage, { global, attachTo: document.body })
     await flushPromises()
     await page.findAll('[data-test="expert-row"]')[1].trigger('click')
@@ -75,7 +73,7 @@ describe('expert list', () => {
 
   it('shows the detail in a sheet, with the qualifications as plain text', async () => {
     const page = await openSheet()
-    expect(server.calls[1]).toEqual({ route: 'classroom.getTeacherOnetooneDetail', body: { teacher_onetoone_id: 2 } })
+    expect(call(1)).toEqual({ route: 'classroom.getTeacherOnetooneDetail', body: { teacher_onetoone_id: 2 } })
     expect(document.body.querySelector('[data-test="descript"]')?.textContent).toBe('<p>从业7年</p>')
     expect(document.body.querySelector('[data-test="book"]')?.textContent).toBe('立即咨询')
     page.unmount()
@@ -90,19 +88,19 @@ describe('expert list', () => {
 
   it('a booking answered 200 closes the sheet, toasts and reloads; 201 only closes the sheet', async () => {
     const page = await openSheet()
-    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 200 }
+    server.reply('classroom.appointmentTeacherOnetoone', ok([]))
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
-    expect(server.calls.at(-2)).toEqual({ route: 'classroom.appointmentTeacherOnetoone', body: { teacher_onetoone_id: 2 } })
+    expect(call(-2)).toEqual({ route: 'classroom.appointmentTeacherOnetoone', body: { teacher_onetoone_id: 2 } })
     expect(toast).toHaveBeenCalledWith({ title: '预约成功,老师会尽快与您联系。', icon: 'success' })
     expect(routes().filter((r) => r === 'classroom.getTeacherOnetoone')).toHaveLength(2)
     expect((page.vm as unknown as { $: { setupState: { sheetOpen: boolean } } }).$.setupState.sheetOpen).toBe(false)
     page.unmount()
 
     toast.mockClear()
-    server.calls.length = 0
+    server.clearMade()
     const again = await openSheet()
-    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 201 }
+    server.reply('classroom.appointmentTeacherOnetoone', { code: 201, data: [], message: '' })
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()
@@ -113,7 +111,7 @@ describe('expert list', () => {
 
   it('a refused booking (no answer) leaves the sheet open', async () => {
     const page = await openSheet()
-    delete server.answers['classroom.appointmentTeacherOnetoone']
+    // the booking gets no answer
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
     expect((page.vm as unknown as { $: { setupState: { sheetOpen: boolean } } }).$.setupState.sheetOpen).toBe(true)
@@ -123,7 +121,7 @@ describe('expert list', () => {
 
 describe('expert detail', () => {
   it('shows name and each tag on its own line', async () => {
-    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: DETAIL }
+    server.reply('classroom.getTeacherOnetooneDetail', ok(DETAIL))
     const page = mountPage(ViewPage, { query: { id: '2' }, global })
     await flushPromises()
     expect(page.get('[data-test="navbar"]').text()).toBe('导师2')
