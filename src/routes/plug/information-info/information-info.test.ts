@@ -3,7 +3,9 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { HOST_DRAWS_HEADER } from '@/components/qx-navbar/host-header'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
@@ -13,7 +15,6 @@ import { articleSharePayload, type ArticleShareContext } from './share'
 
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 }))
 const ARTICLE = {
   title: '统考成绩可查询',
   image: 'https://img.example.com/c.png',
@@ -22,14 +23,9 @@ const ARTICLE = {
   content: '<p><img src="/a.png" width="600" style="width:600px"><a href="https://www.example.com/x?a=1&b=2">官网</a><a href="/plug/news-list/news-list">更多</a><a href="javascript:alert(1)">坏</a></p>',
   ad_image: 'https://img.example.com/ad.png',
 }
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      return Promise.resolve({ code: route === 'information.get_information_info' ? server.code : 200, data: ARTICLE, message: '' })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const calls = () => server.made.map((call) => ({ route: call.route, body: call.data }))
 
 const navbar = { props: ['title'], template: '<header><span data-test="navbar">{{ title }}</span><slot name="right" /></header>' }
 const global = { stubs: { 'qx-navbar': navbar } }
@@ -46,15 +42,16 @@ beforeEach(() => {
   nav = recordNavigation()
   restoreStore()
   host.posted.length = 0
-  server.calls.length = 0
-  server.code = 200
+  server.reset()
+  server.reply('information.get_information_info', ok(ARTICLE))
+  server.reply('user.user_share', ok(ARTICLE))
 })
 
 describe('article page', () => {
   it('natively shows the article fitted to the screen, without share icon or advert', async () => {
     const page = open()
     await flushPromises()
-    expect(server.calls[0]).toEqual({ route: 'information.get_information_info', body: { id: '1001' } })
+    expect(calls()[0]).toEqual({ route: 'information.get_information_info', body: { id: '1001' } })
     expect(page.get('[data-test="navbar"]').text()).toBe(ARTICLE.title)
     expect(page.get('[data-test="meta"]').text()).toBe('128阅读 2025-03-08 09:00')
     const img = page.get('.content img')
@@ -65,7 +62,7 @@ describe('article page', () => {
   })
 
   it('stays empty without a 200 answer', async () => {
-    server.code = 201
+    server.reply('information.get_information_info', { code: 201, data: ARTICLE, message: '' })
     const page = open()
     await flushPromises()
     expect(page.find('[data-test="title"]').exists()).toBe(false)
@@ -117,13 +114,13 @@ describe('article page', () => {
     await page.get('[data-test="share"]').trigger('click')
     await flushPromises()
     expect(fakes.share.shares[0]).toMatchObject({ kind: 'web', title: ARTICLE.title + '-Veloran', imageUrl: ARTICLE.image })
-    expect(server.calls.filter((c) => c.route === 'user.user_share')).toEqual([{ route: 'user.user_share', body: undefined }])
+    expect(calls().filter((c) => c.route === 'user.user_share')).toEqual([{ route: 'user.user_share', body: undefined }])
 
     fakes.share.outcome = 'fail'
     await page.get('[data-test="share"]').trigger('click')
     await flushPromises()
     expect(fakes.share.shares).toHaveLength(2)
-    expect(server.calls.filter((c) => c.route === 'user.user_share')).toHaveLength(1)
+    expect(calls().filter((c) => c.route === 'user.user_share')).toHaveLength(1)
   })
 })
 
