@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
+import { scripted } from '@/common/testing'
 import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ListPage from './video.vue'
 import DetailPage from './detail.vue'
@@ -10,29 +12,14 @@ import { fullWidthImages } from './classroom'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 
-/** Each request waits until the test answers it, so answers can arrive in any order. */
-interface Pending {
-  route: string
-  body: Record<string, unknown>
-  answer: (code: number, data: unknown) => void
-}
-const server = vi.hoisted(() => ({ pending: [] as Pending[] }))
-vi.mock('@/common/api', () => {
-  const request = (route: string, body: Record<string, unknown>) =>
-    new Promise((resolve) => server.pending.push({ route, body, answer: (code, data) => resolve({ code, data, message: '' }) }))
-  return { api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
-})
-
-function take(route: string): Pending {
-  const at = server.pending.findIndex((p) => p.route === route)
-  if (at < 0) throw new Error('no request of ' + route)
-  return server.pending.splice(at, 1)[0]
-}
-async function answer(route: string, code: number, data: unknown): Promise<Record<string, unknown>> {
-  const request = take(route)
-  request.answer(code, data)
+// Each request waits until the test answers it, so answers can arrive in any order.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+async function answer(route: string, code: number, data: unknown) {
+  const request = server.take(route)
+  request.answer({ code, data, message: '' })
   await flushPromises()
-  return request.body
+  return request.data
 }
 
 const CLASSES = [1, 2, 3, 4].map((id) => ({ classify_id: id, classify_title: '类' + id }))
@@ -51,7 +38,7 @@ beforeEach(() => {
   nav = recordNavigation()
   restoreStore()
   toast.mockClear()
-  server.pending.length = 0
+  server.reset()
 })
 
 async function openList() {
@@ -68,32 +55,32 @@ describe('course list', () => {
     await page.reachBottom()
     expect(page.find('[data-test="spinner"]').exists()).toBe(true)
     await page.reachBottom()
-    expect(server.pending.filter((p) => p.route === 'classroom.getClassVideoList')).toHaveLength(1)
+    expect(server.waiting.filter((p) => p.route === 'classroom.getClassVideoList')).toHaveLength(1)
     expect(await answer('classroom.getClassVideoList', 200, { list: [] })).toMatchObject({ page: 2 })
     expect(page.find('[data-test="spinner"]').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
     await page.reachBottom()
     expect(toast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
-    expect(server.pending).toHaveLength(0)
+    expect(server.waiting).toHaveLength(0)
     expect(titles(page)).toHaveLength(10)
   })
 
   it("drops the old class's answer that arrives after a tab change", async () => {
     const page = await openList()
-    const first = take('classroom.getClassVideoList')
+    const first = server.take('classroom.getClassVideoList')
     await page.findAll('.van-tab')[1].trigger('click')
     await page.findAll('.van-tab')[2].trigger('click')
-    first.answer(200, { list: courses(1, 10) })
+    first.ok({ list: courses(1, 10) })
     await flushPromises()
     expect(titles(page)).toEqual([])
-    const second = take('classroom.getClassVideoList')
-    const third = take('classroom.getClassVideoList')
-    expect([second.body, third.body]).toEqual([
+    const second = server.take('classroom.getClassVideoList')
+    const third = server.take('classroom.getClassVideoList')
+    expect([second.data, third.data]).toEqual([
       { classify_id: 2, page: 1, pageSize: 10 },
       { classify_id: 3, page: 1, pageSize: 10 },
     ])
-    second.answer(200, { list: [course(21)] })
-    third.answer(200, { list: [course(31, '')] })
+    second.ok({ list: [course(21)] })
+    third.ok({ list: [course(31, '')] })
     await flushPromises()
     expect(titles(page)).toEqual(['课程31'])
     expect(page.find('[data-test="updated"]').exists()).toBe(false)
@@ -115,7 +102,7 @@ describe('course list', () => {
     await answer('classroom.getClassVideoClassify', 200, [])
     expect(page.find('[data-test="tabs"]').exists()).toBe(false)
     await page.reachBottom()
-    expect(server.pending.map((p) => p.route)).toEqual(['classroom.getClassroomSlide'])
+    expect(server.waiting.map((p) => p.route)).toEqual(['classroom.getClassroomSlide'])
   })
 })
 
