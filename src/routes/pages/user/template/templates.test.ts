@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import type { AppConfig, UserInfo } from '@/common/types'
 import { settings } from '@/shell/config'
@@ -10,19 +11,12 @@ import { resetPlatform, recordNavigation, type NavigationRecord } from '@/platfo
 import veloran from './veloran.vue'
 import user2 from './user2.vue'
 import ferrinNew from './ferrinNew.vue'
-import { seedStore } from '@/common/testing'
+import { ok, scripted, seedStore } from '@/common/testing'
 
-/** Answers of the API client by route; a route without an answer stays unanswered. */
-const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string) => {
-      server.routes.push(route)
-      const answer = server.answers[route]
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
+// A route without a standing reply stays unanswered.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const REPORTS = 'newquery.get_report_list'
 const app = vi.hoisted(() => ({ user: {} as Record<string, unknown>, fetched: 0 }))
 vi.mock('@/shell/application', () => ({
   getApp: () => ({
@@ -95,8 +89,8 @@ beforeEach(() => {
   seedStore('vuex_app_config', { tutor_qr_code_status: 0, is_distribution: 1, contact_status: 1, business_status: 1, contact_url: 'https://kf.example.com/?a=1' } as Partial<AppConfig>)
   $uStore('vuex_personal_menu', [{ menu_name: '我的收藏', menu_image: '', menu_url: '/plug/collect/collect' }])
   $uStore('vuex_app_name', '维络志愿')
-  server.routes.length = 0
-  server.answers = { 'newquery.get_report_list': { code: 200, data: SUMMARIES, message: '' } }
+  server.reset()
+  server.reply(REPORTS, ok(SUMMARIES))
   app.user = {}
   app.fetched = 0
   host.posted.length = 0
@@ -140,7 +134,7 @@ describe('veloran', () => {
   it('logged out sends no user route and shows the guest texts; the arrow opens the login page', async () => {
     const w = draw(veloran)
     await flushPromises()
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
     expect(app.fetched).toBe(0)
     expect(text(w, 'phone')).toBe('登陆/注册')
     expect(text(w, 'member-line')).toBe('升级为vip,准确查大学录取率')
@@ -153,7 +147,7 @@ describe('veloran', () => {
 
   it('opens the bind-phone dialog by itself when the fetched record has no phone', async () => {
     logIn({ phone: '', vip_status: '0' })
-    server.answers = { 'newquery.get_report_list': { code: 200, data: [], message: '' } }
+    server.reply(REPORTS, ok([]))
     const w = draw(veloran)
     await flushPromises()
     expect(app.fetched).toBe(1)
@@ -220,7 +214,7 @@ describe('user2', () => {
     await w.find('[data-test="score-half"]').trigger('click')
     await w.find('[data-test="member-half"]').trigger('click')
     expect(nav.pushed).toEqual(['/pages/login/login', '/pages/login/login', '/plug/buy-vip/buy-vip'])
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
   })
 
   it('logged in: the block fetches the record, then the personal data page with a phone or the dialog without', async () => {
@@ -308,7 +302,7 @@ describe('ferrinNew', () => {
 
   it('offers the membership to a non-member and shows the form row bare without summaries', async () => {
     logIn({ phone: '', vip_status: '0' })
-    server.answers = { 'newquery.get_report_list': { code: 200, data: [], message: '' } }
+    server.reply(REPORTS, ok([]))
     const w = draw(ferrinNew)
     await flushPromises()
     expect(text(w, 'member-line')).toBe('升级vip，准确查大学')
@@ -322,7 +316,7 @@ describe('ferrinNew', () => {
   it('pushes its targets, the recommendation link as given', async () => {
     const w = draw(ferrinNew)
     await flushPromises()
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
     for (const tile of w.findAll('[data-test="tile"]')) await tile.trigger('click')
     await w.find('[data-test="member-button"]').trigger('click')
     await w.find('[data-test="user-block"]').trigger('click')
