@@ -23,14 +23,13 @@ vi.mock('@/platform/device', () => ({
   getSystemInfoSync: vi.fn(() => ({ platform: device.platform, appVersion: '3.6.18', appVersionCode: 3618, statusBarHeight: 20 })),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const { getApp, formatRichText, pushTarget } = await import('./application')
 const { api } = await import('@/common/api')
 const { scripted } = await import('@/common/testing')
 const { state, restoreStore } = await import('@/common/store')
-const { push, relaunch } = await import('@/platform/navigation')
+const { recordNavigation } = await import('@/platform/testing')
 const { setNavigationBarTitle } = await import('@/platform/device')
 const { showToast, hideLoading, showModal } = await import('@/platform/feedback')
 const { closeUniverify, getPushClientId, setBadgeNumber, startUpdateCheck } = await import('@/platform/native')
@@ -64,7 +63,10 @@ const configAnswer = {
   index_middle_banner: { index_banner_left_1: { title: 't', sub_title: '', img_url: '', jump_url: '' } },
 }
 
+// Every navigation is recorded and dropped.
+let nav: ReturnType<typeof recordNavigation>
 beforeEach(() => {
+  nav = recordNavigation()
   server.reset()
   native.preLogin = 'ok'
   native.pushHandler = null
@@ -126,8 +128,7 @@ describe('launch', () => {
     app.onLaunch({})
     expect(pushTarget(message)).toBe(target)
     native.pushHandler?.(message)
-    if (target) expect(push).toHaveBeenCalledExactlyOnceWith(target)
-    else expect(push).not.toHaveBeenCalled()
+    expect(nav.asked).toEqual(target ? [{ kind: 'push', url: target }] : [])
   })
 })
 
@@ -256,7 +257,7 @@ describe('get_user_info', () => {
 describe('small operations', () => {
   it('backHome relaunches the home page, ignoring an argument', () => {
     ;(app.backHome as (x?: unknown) => void)({ x: 1 })
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }])
   })
 
   it('backHome inside the web-view host asks the host for its home, without params', async () => {
@@ -267,7 +268,7 @@ describe('small operations', () => {
       setStorageSync('model', 'app')
       app.backHome()
       await settle()
-      expect(relaunch).not.toHaveBeenCalled()
+      expect(nav.asked).toEqual([])
       expect(parent.postMessage).toHaveBeenCalledOnce()
       const [record] = parent.postMessage.mock.calls[0] as [{ data: unknown[] }]
       expect(record.data).toEqual([{ type: 'backHome' }])
@@ -291,7 +292,7 @@ describe('applePayResult', () => {
     await settle()
     expect(routes()).toContain('POST user.get_user_info')
     expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: '支付成功', showCancel: false })
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }])
   })
 
   it.each(['{"errMsg":"requestPayment:fail cancel"}', '{"code":-1}', 'not json', ''])('shows nothing for %j', async (json) => {
@@ -340,7 +341,7 @@ describe('univerifyLogin', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(closeUniverify).toHaveBeenCalledOnce()
     expect(hideLoading).toHaveBeenCalled()
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith(target)
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: target }])
     expect(routes()).toContain('POST user.get_user_info')
   })
 
