@@ -1,11 +1,34 @@
 /**
- * Vitest setup: every test starts on a clean device, and happy-dom gets the few browser calls that
- * the kit's controls make but the DOM library leaves out.
+ * Vitest setup: every test starts on a clean device, a Vue warning the test did not announce fails
+ * it, and happy-dom gets the few browser calls that the kit's controls make but the DOM library
+ * leaves out.
  */
-import { enableAutoUnmount } from '@vue/test-utils'
-import { afterEach, beforeEach } from 'vitest'
+import { config, enableAutoUnmount } from '@vue/test-utils'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { settings } from './shell/config'
 import { setAppVersionInfo } from './platform/device'
+import { closeVueWarnings, isVueWarning, noteVueWarning } from './platform/vue-warnings'
+
+// Vue warns through the mounted app's handler when a component is at hand, else (reactivity, a
+// hook called outside setup, an app of the platform's own) straight on the console: both are
+// noted, and printed unless the test announced it.
+const print = console.warn.bind(console)
+console.warn = (...args: unknown[]): void => {
+  if (isVueWarning(args[0]) && noteVueWarning(args[0])) return
+  print(...args)
+}
+config.global.config.warnHandler = (message, _instance, trace) => {
+  const line = `[Vue warn]: ${message}`
+  if (!noteVueWarning(line)) print(trace ? `${line}\n${trace}` : line)
+}
+function failOnVueWarnings(): void {
+  const faults = closeVueWarnings()
+  if (faults.length) throw new Error(faults.join('\n'))
+}
+// Registered before the automatic unmount so that it runs after it (after-hooks run in reverse)
+// and a warning of the unmount counts too.
+afterEach(failOnVueWarnings)
+afterAll(failOnVueWarnings)
 
 // The kit's function-called controls load on first use; loaded here once, a test's first toast or
 // dialog is drawn as soon as its promises have settled.

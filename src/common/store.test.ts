@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { expectVueWarning } from '@/platform/testing'
 import { $uStore, batchStore, restoreStore, SAVED_KEYS, state, storeDefaults, STORE_KEYS, type StoreKey } from './store'
 import type { UserInfo } from './types'
 import { seedStore } from './testing'
@@ -183,6 +184,7 @@ describe('store: $uStore', () => {
 
   it('ignores direct assignment to a key, but in-place changes reach every reader', async () => {
     $uStore('vuex_notice_list', [{ title: 'a', jump_url: '' }])
+    expectVueWarning('Set operation on key "vuex_notice_list" failed: target is readonly')
     ;(state as unknown as Record<string, unknown>).vuex_notice_list = []
     expect(state.vuex_notice_list).toHaveLength(1)
 

@@ -32,6 +32,10 @@ export interface ScriptedApi extends Api {
   take(route: string): ScriptedCall
   /** Answers every later call of `route` at once with `envelope` (or a function of the call's data). */
   reply(route: string, envelope: ApiResponse | ((data: Record<string, unknown> | undefined) => ApiResponse | null)): void
+  /** Drops the standing reply of each route: their later calls wait to be taken again. */
+  hold(...routes: string[]): void
+  /** Forgets the calls made so far; waiting calls and standing replies stay. */
+  clearMade(): void
   /** Forgets calls and standing replies. */
   reset(): void
 }
@@ -96,6 +100,12 @@ export function scriptedApi(host = 'http://api.test/app/artapi.php', uniacid = '
     },
     reply(route, envelope) {
       replies.set(route, typeof envelope === 'function' ? envelope : () => envelope)
+    },
+    hold(...routes) {
+      for (const route of routes) replies.delete(route)
+    },
+    clearMade() {
+      made.length = 0
     },
     reset() {
       waiting.length = 0

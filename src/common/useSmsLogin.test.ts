@@ -1,32 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope, reactive } from 'vue'
 import { config } from '@/shell/config'
+import { mountComposable, recordNavigation, resetPlatform } from '@/platform/testing'
+import { api } from './api'
+import { restoreStore } from './store'
+import { scripted } from './testing'
 import { captchaAddress, drawCaptchaNumber, useSmsLogin, CODE_AGAIN, CODE_READY } from './useSmsLogin'
 
-const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-const navigation = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
-const store = vi.hoisted(() => ({ state: { vuex_app_name: 'Veloran' } as Record<string, unknown> }))
+vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), ...feedback }))
 
-vi.mock('@/common/api', () => ({ api }))
-vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/platform/navigation', () => navigation)
-vi.mock('@/common/store', () => ({ state: reactive(store.state) }))
-
-/** Pending for ever, as the client leaves codes other than 200 and 201. */
-const never = () => new Promise(() => {})
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
+/** The composable as a login form runs it: in a component's setup, ended by leaving the page. */
 function setup(agentId = '1') {
-  const scope = effectScope()
-  const sms = scope.run(() => useSmsLogin(agentId))!
-  return { sms, scope }
+  const { result: sms, unmount } = mountComposable(() => useSmsLogin(agentId))
+  return { sms, unmount }
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
-  localStorage.clear()
+  resetPlatform()
+  restoreStore()
+  server.reset()
+  recordNavigation()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -50,10 +49,12 @@ describe('captcha', () => {
     [{ code: 200, data: { is_show_status: 0 } }, 0, false],
     [{ code: 201, data: { is_show_status: 1 } }, 0, false],
   ])('answer %j sets is_show_status %s and a picture: %s', async (answer, status, picture) => {
-    api.POST.mockResolvedValueOnce({ message: '', ...answer })
     const { sms } = setup()
-    await sms.checkCaptcha()
-    expect(api.POST).toHaveBeenCalledWith('login.is_show_image_code')
+    const checked = sms.checkCaptcha()
+    const call = server.take('login.is_show_image_code')
+    expect(call.data).toBeUndefined()
+    call.answer({ message: '', ...answer })
+    await checked
     expect(sms.is_show_status.value).toBe(status)
     expect(sms.Img_verificationCode.value !== '').toBe(picture)
   })
@@ -70,7 +71,7 @@ describe('SMS code request', () => {
     sms.Img_verification.value = input.captcha
     sms.tel.value = input.tel
     await sms.getCode()
-    expect(api.POST).not.toHaveBeenCalled()
+    expect(server.made).toEqual([])
     expect(feedback.showToast.mock.calls[0]?.[0]?.title).toBe(expected.toast)
     expect(sms.errorTelMsg.value).toBe(expected.error)
   })
@@ -79,18 +80,20 @@ describe('SMS code request', () => {
     const { sms } = setup('1')
     expect(sms.tips.value).toBe(CODE_READY)
     sms.tel.value = '138001'
-    api.POST.mockResolvedValueOnce({ code: 200, data: null, message: 'ok' })
-    await sms.getCode()
+    const sent = sms.getCode()
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '正在获取验证码' })
+    const call = server.take('login.send_sms')
     // the number's length is not tested here
-    expect(api.POST).toHaveBeenCalledWith('login.send_sms', { phone: '138001', is_show_status: 0, code: '', agent_id: '1' })
+    expect(call.data).toEqual({ phone: '138001', is_show_status: 0, code: '', agent_id: '1' })
+    call.answer({ code: 200, data: null, message: 'ok' })
+    await sent
     expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '验证码已发送' }))
     expect(sms.tips.value).toContain('60')
     expect(sms.canRequestCode.value).toBe(false)
 
     await sms.getCode()
     expect(feedback.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '倒计时结束后再发送' }))
-    expect(api.POST).toHaveBeenCalledTimes(1)
+    expect(server.made).toHaveLength(1)
 
     // The label follows the clock frame by frame: a frame after the 59th second it reads 1.
     await vi.advanceTimersByTimeAsync(59_050)
@@ -103,9 +106,10 @@ describe('SMS code request', () => {
   it('a refusal that reaches the page shows its message and renews the captcha; the count-down stays ready', async () => {
     const { sms } = setup()
     sms.tel.value = '13800138000'
-    api.POST.mockResolvedValueOnce({ code: 201, data: null, message: '图片验证码错误' })
     const random = vi.spyOn(Math, 'random').mockReturnValue(0.5)
-    await sms.getCode()
+    const sent = sms.getCode()
+    server.take('login.send_sms').answer({ code: 201, data: null, message: '图片验证码错误' })
+    await sent
     random.mockRestore()
     expect(sms.errorTelMsg.value).toBe('图片验证码错误')
     expect(sms.Img_verificationCode.value).toMatch(/agent_id=1&5$/)
@@ -115,19 +119,21 @@ describe('SMS code request', () => {
   it('an answer that never comes leaves the form as it was', async () => {
     const { sms } = setup()
     sms.tel.value = '13800138000'
-    api.POST.mockImplementationOnce(never)
     void sms.getCode()
+    server.take('login.send_sms').fail()
     await flush()
     expect(sms.tips.value).toBe(CODE_READY)
     expect(sms.errorTelMsg.value).toBe(false)
   })
 
   it('leaving the page ends the count-down', async () => {
-    const { sms, scope } = setup()
+    const { sms, unmount } = setup()
     sms.tel.value = '13800138000'
-    api.POST.mockResolvedValueOnce({ code: 200, data: null, message: '' })
-    await sms.getCode()
-    scope.stop()
+    const sent = sms.getCode()
+    server.take('login.send_sms').ok(null)
+    await sent
+    expect(sms.counting.value).toBe(true)
+    unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 })

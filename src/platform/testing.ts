@@ -3,7 +3,7 @@
  * its lifecycle, and put the whole platform back into a fresh state between tests.
  */
 import { mount, type ComponentMountingOptions, type VueWrapper } from '@vue/test-utils'
-import { nextTick, type Component } from 'vue'
+import { defineComponent, nextTick, type Component } from 'vue'
 import { resetEvents } from './events'
 import { fakes } from './fakes'
 import { resetFeedback } from './feedback'
@@ -26,6 +26,8 @@ import { clearStorageSync } from './storage'
 import { resetDeviceState } from './device-state'
 import { clearPushListeners } from './native/services'
 import { resetWindowState } from './window'
+
+export { expectVueWarning } from './vue-warnings'
 
 export interface MountPageOptions {
   /** the page's query, raw values as they would stand in the target */
@@ -116,6 +118,23 @@ export function mountPage(component: Component, options: MountPageOptions = {}):
     },
   }
   return Object.assign(wrapper, controls)
+}
+
+/**
+ * Runs a composable in the setup of a component of its own, as a page runs it, so the lifecycle
+ * hooks it registers have their component; `unmount()` ends it as leaving the page does.
+ */
+export function mountComposable<T>(composable: () => T): { result: T; unmount(): void } {
+  let result!: T
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        result = composable()
+        return () => null
+      },
+    }),
+  )
+  return { result, unmount: () => wrapper.unmount() }
 }
 
 /**

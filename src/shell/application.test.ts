@@ -2,21 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PushMessage } from '@/platform/native'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
-/** A scripted server: each route answers its envelope, or nothing (the client's promise stays pending). */
-const server = vi.hoisted(() => ({
-  answers: {} as Record<string, { code: number | string; data?: unknown; message?: string }>,
-  calls: [] as Array<{ method: string; route: string; data?: unknown }>,
-}))
-vi.mock('@/common/api', () => {
-  const call = (method: string) => (route: string, data?: unknown) => {
-    server.calls.push({ method, route, data })
-    const answer = server.answers[route]
-    const code = Number(answer?.code)
-    if (!answer || (code !== 200 && code !== 201)) return new Promise(() => {})
-    return Promise.resolve({ message: '', ...structuredClone(answer) })
-  }
-  return { api: { POST: call('POST'), GET: call('GET') } }
-})
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const native = vi.hoisted(() => ({
   pushHandler: null as null | ((m: PushMessage) => void),
   preLogin: 'ok' as 'ok' | 'fail' | 'throw',
@@ -37,19 +23,25 @@ vi.mock('@/platform/device', () => ({
   getSystemInfoSync: vi.fn(() => ({ platform: device.platform, appVersion: '3.6.18', appVersionCode: 3618, statusBarHeight: 20 })),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const { getApp, formatRichText, pushTarget } = await import('./application')
+const { api } = await import('@/common/api')
+const { scripted } = await import('@/common/testing')
 const { state, restoreStore } = await import('@/common/store')
-const { push, relaunch } = await import('@/platform/navigation')
+const { recordNavigation } = await import('@/platform/testing')
 const { setNavigationBarTitle } = await import('@/platform/device')
 const { showToast, hideLoading, showModal } = await import('@/platform/feedback')
 const { closeUniverify, getPushClientId, setBadgeNumber, startUpdateCheck } = await import('@/platform/native')
 
 const app = getApp()
 const settle = () => new Promise((r) => setTimeout(r, 0))
-const routes = () => server.calls.map((c) => `${c.method} ${c.route}`)
+// Each route answers a fresh copy of its envelope, or nothing (the client's promise stays pending).
+const server = scripted(api)
+const answer = (route: string, envelope: { code: number | string; data?: unknown; message?: string }) =>
+  server.reply(route, () => structuredClone({ message: '', data: null, ...envelope }))
+const calls = () => server.made.map((c) => (c.data === undefined ? { method: c.method, route: c.route } : { method: c.method, route: c.route, data: c.data }))
+const routes = () => server.made.map((c) => `${c.method} ${c.route}`)
 
 const appConfig = {
   agent_id: 5,
@@ -71,9 +63,11 @@ const configAnswer = {
   index_middle_banner: { index_banner_left_1: { title: 't', sub_title: '', img_url: '', jump_url: '' } },
 }
 
+// Every navigation is recorded and dropped.
+let nav: ReturnType<typeof recordNavigation>
 beforeEach(() => {
-  server.answers = {}
-  server.calls = []
+  nav = recordNavigation()
+  server.reset()
   native.preLogin = 'ok'
   native.pushHandler = null
   device.platform = 'ios'
@@ -97,7 +91,7 @@ describe('globalData', () => {
 
 describe('launch', () => {
   it('stores the attribution keys, the client id and the agent, and starts the phone services', async () => {
-    server.answers['getconfig.agent_ios_pay'] = { code: 200, data: false }
+    answer('getconfig.agent_ios_pay', { code: 200, data: false })
     app.onLaunch({ source: '', weixinadinfo: 'ad1', gdt_vid: 'g', platform: 'qq', sku: 's1' })
     expect(localStorage.getItem('source')).toBeNull()
     expect(['weixinadinfo', 'gdt_vid', 'sku'].map((k) => getStorageSync(k))).toEqual(['ad1', 'g', 's1'])
@@ -109,7 +103,7 @@ describe('launch', () => {
     await settle()
     expect(getStorageSync('cid')).toBe('CID-1')
     expect(state.vuex_dlShow).toBe(true)
-    expect(server.calls).toEqual([{ method: 'POST', route: 'getconfig.agent_ios_pay', data: { version_code: 3618, system: 'ios' } }])
+    expect(calls()).toEqual([{ method: 'POST', route: 'getconfig.agent_ios_pay', data: { version_code: 3618, system: 'ios' } }])
   })
 
   it.each(['fail', 'throw'] as const)('sets vuex_dlShow false when the pre-check fails (%s) and goes on', async (how) => {
@@ -134,8 +128,7 @@ describe('launch', () => {
     app.onLaunch({})
     expect(pushTarget(message)).toBe(target)
     native.pushHandler?.(message)
-    if (target) expect(push).toHaveBeenCalledExactlyOnceWith(target)
-    else expect(push).not.toHaveBeenCalled()
+    expect(nav.asked).toEqual(target ? [{ kind: 'push', url: target }] : [])
   })
 })
 
@@ -147,7 +140,7 @@ describe('setAppVersion', () => {
     ['android', null, true, false],
   ])('on %s with a hidden-selling answer %j stores selling shown %j', async (platform, data, shown, showIap) => {
     device.platform = platform
-    server.answers['getconfig.agent_ios_pay'] = { code: 200, data }
+    answer('getconfig.agent_ios_pay', { code: 200, data })
     app.setAppVersion()
     expect(getStorageSync('showIap')).toBe(showIap)
     expect(getStorageSync('version')).toBe(3618)
@@ -160,7 +153,7 @@ describe('setAppVersion', () => {
   it('keeps the restored value until a 200 answer', async () => {
     setStorageSync('marskData', { vuex_show_ios_pay: true })
     restoreStore()
-    server.answers['getconfig.agent_ios_pay'] = { code: 201, data: true }
+    answer('getconfig.agent_ios_pay', { code: 201, data: true })
     app.setAppVersion()
     await settle()
     expect(state.vuex_show_ios_pay).toBe(true)
@@ -169,9 +162,9 @@ describe('setAppVersion', () => {
 
 describe('appload', () => {
   it('fans the configuration out and asks the counts twice', async () => {
-    server.answers['getconfig.get_config'] = { code: 200, data: configAnswer }
-    server.answers['school.get_user_addr'] = { code: 201, data: 11 }
-    server.answers['query.get_recommend_number'] = { code: 200, data: { sum_number: 9 } }
+    answer('getconfig.get_config', { code: 200, data: configAnswer })
+    answer('school.get_user_addr', { code: 201, data: 11 })
+    answer('query.get_recommend_number', { code: 200, data: { sum_number: 9 } })
     app.onShow()
     await settle()
     expect(routes()).toEqual(['GET getconfig.get_config', 'POST school.get_user_addr', 'POST query.get_recommend_number', 'POST query.get_recommend_number'])
@@ -206,7 +199,7 @@ describe('appload', () => {
     delete rest.index_menu
     delete rest.slider_list
     rest.notice_list = null
-    server.answers['getconfig.get_config'] = { code: 200, data: rest }
+    answer('getconfig.get_config', { code: 200, data: rest })
     setStorageSync('marskData', { vuex_menu_lists: [{ text: 'old' }] })
     restoreStore()
     app.appload()
@@ -222,12 +215,12 @@ describe('appload', () => {
     ['code 201', { code: 201, data: configAnswer }],
     ['no app_config', { code: 200, data: { index_menu: [] } }],
     ['no data', { code: 200, data: null }],
-  ])('changes nothing for a configuration answer with %s', async (_, answer) => {
+  ])('changes nothing for a configuration answer with %s', async (_, envelope) => {
     setStorageSync('marskData', { vuex_app_name: 'restored' })
     restoreStore()
-    server.answers['getconfig.get_config'] = answer
-    server.answers['query.get_recommend_number'] = { code: 201, data: { sum_number: 1 } }
-    server.answers['school.get_user_addr'] = { code: 500, data: 3 }
+    answer('getconfig.get_config', envelope)
+    answer('query.get_recommend_number', { code: 201, data: { sum_number: 1 } })
+    answer('school.get_user_addr', { code: 500, data: 3 })
     app.appload()
     await settle()
     expect(state.vuex_app_name).toBe('restored')
@@ -244,7 +237,7 @@ describe('get_user_info', () => {
     ['2', '2'],
     ['0', '0'],
   ])('stores a vip_status of %j as %j, refreshes the counts and answers the record', async (vip, stored) => {
-    server.answers['user.get_user_info'] = { code: 200, data: { phone: '138', vip_status: vip } }
+    answer('user.get_user_info', { code: 200, data: { phone: '138', vip_status: vip } })
     const user = await app.get_user_info()
     expect(user).toEqual({ phone: '138', vip_status: stored })
     expect(state.vuex_user_info).toEqual({ phone: '138', vip_status: stored })
@@ -252,7 +245,7 @@ describe('get_user_info', () => {
   })
 
   it('stays pending and changes nothing on another code', async () => {
-    server.answers['user.get_user_info'] = { code: 401, data: {} }
+    answer('user.get_user_info', { code: 401, data: {} })
     let done = false
     void app.get_user_info().then(() => (done = true))
     await settle()
@@ -264,7 +257,7 @@ describe('get_user_info', () => {
 describe('small operations', () => {
   it('backHome relaunches the home page, ignoring an argument', () => {
     ;(app.backHome as (x?: unknown) => void)({ x: 1 })
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }])
   })
 
   it('backHome inside the web-view host asks the host for its home, without params', async () => {
@@ -275,7 +268,7 @@ describe('small operations', () => {
       setStorageSync('model', 'app')
       app.backHome()
       await settle()
-      expect(relaunch).not.toHaveBeenCalled()
+      expect(nav.asked).toEqual([])
       expect(parent.postMessage).toHaveBeenCalledOnce()
       const [record] = parent.postMessage.mock.calls[0] as [{ data: unknown[] }]
       expect(record.data).toEqual([{ type: 'backHome' }])
@@ -299,14 +292,14 @@ describe('applePayResult', () => {
     await settle()
     expect(routes()).toContain('POST user.get_user_info')
     expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: '支付成功', showCancel: false })
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith('/pages/index/index')
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: '/pages/index/index' }])
   })
 
   it.each(['{"errMsg":"requestPayment:fail cancel"}', '{"code":-1}', 'not json', ''])('shows nothing for %j', async (json) => {
     app.applePayResult(json)
     await settle()
     expect(showModal).not.toHaveBeenCalled()
-    expect(server.calls).toEqual([])
+    expect(calls()).toEqual([])
   })
 })
 
@@ -336,11 +329,11 @@ describe('univerifyLogin', () => {
     [200, '登陆成功', 'success', '/pages/index/index'],
     [201, '注册成功,请前去完善基础信息!', 'none', '/pages/info/info'],
   ])('on %s stores the token, shows its toast and moves on after 2 s', async (code, title, icon, target) => {
-    server.answers['login.phoneLogin'] = { code, data: { token: 'TK' } }
-    server.answers['user.get_user_info'] = { code: 200, data: { vip_status: '0' } }
+    answer('login.phoneLogin', { code, data: { token: 'TK' } })
+    answer('user.get_user_info', { code: 200, data: { vip_status: '0' } })
     app.univerifyLogin('{"openid":"o","access_token":"a"}')
     await vi.advanceTimersByTimeAsync(0)
-    expect(server.calls[0]).toEqual({ method: 'POST', route: 'login.phoneLogin', data: { openid: 'o', access_token: 'a' } })
+    expect(calls()[0]).toEqual({ method: 'POST', route: 'login.phoneLogin', data: { openid: 'o', access_token: 'a' } })
     expect(getStorageSync('token')).toBe('TK')
     expect(showToast).toHaveBeenCalledExactlyOnceWith({ title, icon, duration: 2000 })
     await vi.advanceTimersByTimeAsync(1999)
@@ -348,12 +341,12 @@ describe('univerifyLogin', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(closeUniverify).toHaveBeenCalledOnce()
     expect(hideLoading).toHaveBeenCalled()
-    expect(relaunch).toHaveBeenCalledExactlyOnceWith(target)
+    expect(nav.asked).toEqual([{ kind: 'relaunch', url: target }])
     expect(routes()).toContain('POST user.get_user_info')
   })
 
   it('leaves the screen open on another code', async () => {
-    server.answers['login.phoneLogin'] = { code: 500, data: null }
+    answer('login.phoneLogin', { code: 500, data: null })
     app.univerifyLogin('{}')
     await vi.advanceTimersByTimeAsync(3000)
     expect(showToast).not.toHaveBeenCalled()
@@ -363,7 +356,7 @@ describe('univerifyLogin', () => {
 
   it('sends nothing for a result that is no JSON, and takes the loading box down', () => {
     app.univerifyLogin('not json')
-    expect(server.calls).toEqual([])
+    expect(calls()).toEqual([])
     expect(hideLoading).toHaveBeenCalled()
   })
 })

@@ -7,8 +7,9 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import { getApp } from './application'
 import { seedStore } from '@/common/testing'
+import { expectVueWarning } from '@/platform/testing'
 
-vi.mock('@/common/api', () => ({ api: { POST: vi.fn(), GET: vi.fn() } }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 
 const plugin = {
   install(app: Parameters<typeof installApi>[0]) {
@@ -45,6 +46,7 @@ describe('globals on every component', () => {
     expect(vm.$api).toBe(api)
     expect(vm.$uStore).toBe($uStore)
     expect(vm.getApp).toBe(getApp)
+    expectVueWarning('computed property "vuex_notice_list" is readonly')
     vm.assign()
     const other = mount(Page, { global: { plugins: [plugin] } })
     await nextTick()

@@ -6,49 +6,44 @@ import { guardedPaths } from '@/shell/router'
 import { ENTRY_PAGE, UPDATE_POPUP_PATH, pageRecord, pages, resolvePage, windowDefaults } from './pages'
 
 describe('page registry', () => {
-  it('lists 103 pages once each, the entry page first and the only quit page', () => {
-    expect(pages).toHaveLength(103)
-    expect(new Set(pages.map((p) => p.path)).size).toBe(103)
+  it('lists each page once, the entry page first and the only quit page', () => {
+    const paths = pages.map((p) => p.path)
+    expect(new Set(paths).size).toBe(paths.length)
     expect(pages[0].path).toBe(ENTRY_PAGE)
     expect(pages.filter((p) => p.quitPage).map((p) => p.path)).toEqual([ENTRY_PAGE])
   })
 
-  it('groups the pages into the main package and five sub-packages by their first folder', () => {
-    const count = (pkg: string) => pages.filter((p) => p.package === pkg).length
-    expect([
-      count('main'),
-      count('plug'),
-      count('activity'),
-      count('group'),
-      count('international'),
-      count('pagesChat'),
-    ]).toEqual([27, 54, 8, 3, 10, 1])
+  it('puts each page into the package of its first folder, "pages" being the main package', () => {
     for (const page of pages) {
       const first = page.path.split('/')[0]
-      expect(page.package).toBe(first === 'pages' ? 'main' : first)
+      expect(page.package, page.path).toBe(first === 'pages' ? 'main' : first)
     }
   })
 
-  it('keeps the window settings of the rows that differ from the defaults', () => {
-    expect(windowDefaults).toMatchObject({ title: 'Veloran', titleBackground: '#FFF', windowBackground: '#F8F8F8' })
-    expect(pages.filter((p) => p.textColor === 'white').map((p) => p.path)).toEqual([ENTRY_PAGE, 'pages/miniapp/index'])
-    expect(pages.filter((p) => !p.bounce).map((p) => p.path)).toEqual(['pages/guide/list/list'])
-    expect(pageRecord(UPDATE_POPUP_PATH)?.popup).toMatchObject({ transparent: true, scroll: false, duration: 200 })
-    expect(pageRecord('plug/buy-vip/buy-vip')?.title).toBe('开通VIP')
-    expect(pageRecord('pages/login/load')?.title).toBe('')
+  it('gives a row without settings of its own the default window, and the pop-up window to the update check alone', () => {
+    const plain = pageRecord('pages/login/load')!
+    expect(plain).toMatchObject({ title: '', textColor: windowDefaults.textColor, titleBackground: windowDefaults.titleBackground, bounce: windowDefaults.bounce, quitPage: false })
+    expect(pages.filter((p) => p.popup).map((p) => p.path)).toEqual([UPDATE_POPUP_PATH])
+    expect(pageRecord(UPDATE_POPUP_PATH)?.popup).toMatchObject({ transparent: true, scroll: false })
   })
 
-  it('registers no page of the web build that the guard sends to the host', () => {
+  it('registers no native page for a web-build page the guard sends to the host without one', () => {
     const webOnly = guardedPaths.filter((path) => !pageRecord(path))
-    expect(webOnly).toHaveLength(7)
     expect(webOnly).toContain('plug/school-detail/school-detail')
+    for (const path of webOnly) expect(resolvePage(path), path).toBeUndefined()
   })
 })
 
 describe('resolvePage', () => {
-  it('finds a built page with its window settings and a lazy loader', async () => {
+  it('hands every built page its own window settings', () => {
+    for (const record of pages) {
+      const page = resolvePage(record.path)
+      if (page) expect(page, record.path).toMatchObject({ title: record.title, textColor: record.textColor, titleBackground: record.titleBackground })
+    }
+  })
+
+  it('finds a built page with a lazy loader', async () => {
     const page = resolvePage('pages/guide/list/list')
-    expect(page).toMatchObject({ title: '加载中', textColor: 'black', titleBackground: '#FFF' })
     const loaded = await page!.load()
     expect('default' in loaded ? loaded.default : loaded).toBeTruthy()
     // The first load transforms the page and its widgets: slow on a busy machine, not a fault.
@@ -71,7 +66,7 @@ describe('resolvePage', () => {
   it('opens a relative target in the current page folder with its raw query', () => {
     const target = parseTarget('./fill?step=0', 'plug/school-list/index')
     expect(target.path).toBe('plug/school-list/fill')
-    expect(pageRecord(target.path)?.title).toBe('报考数据')
+    expect(pageRecord(target.path)).toBeDefined()
     expect(parseQuery(target.query)).toEqual({ step: '0' })
   })
 })

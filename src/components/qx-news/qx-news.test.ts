@@ -3,18 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import QxNews from './qx-news.vue'
 import QxNewsBig from '../qx-news-big/qx-news-big.vue'
+import { recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-vi.mock('@/common/api', () => ({ api: { POST: vi.fn() } }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 
 const INFO = { information_id: 42, title: '2027年美术统考时间公布', image: '/c.png', create_time: '2027-01-05', pv: 1380 }
 
+let nav: NavigationRecord
 beforeEach(() => {
-  nav.pushed.length = 0
+  resetPlatform()
+  nav = recordNavigation()
 })
 
 describe('qx-news', () => {

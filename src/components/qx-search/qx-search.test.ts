@@ -1,26 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { api } from '@/common/api'
 import { restoreStore } from '@/common/store'
 import QxSearch from './qx-search.vue'
-import { seedStore } from '@/common/testing'
+import { scripted, seedStore } from '@/common/testing'
 
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: [] as unknown[] }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      const answer = server.answers.shift()
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
 const majors = (...names: string[]) => ({ code: 200, data: names.map((major_name) => ({ major_name })), message: '' })
 
 beforeEach(() => {
   restoreStore()
-  server.calls.length = 0
-  server.answers = []
+  server.reset()
 })
 
 async function open(wrapper: ReturnType<typeof mount>, index: number) {
@@ -41,10 +33,11 @@ describe('qx-search', () => {
 
   it('lets a member choose regions and majors; a clear keeps the other choices and asks the majors again', async () => {
     seedStore('vuex_user_info', { vip_status: 1 })
-    server.answers = [majors('美术学', '音乐学')]
     const bar = mount(QxSearch, { props: { type: true }, attachTo: document.body })
+    const asked = server.take('query.get_recommend_opt')
+    expect(asked.data).toEqual({ batch_name: '' })
+    asked.answer(majors('美术学', '音乐学'))
     await flushPromises()
-    expect(server.calls).toEqual([{ route: 'query.get_recommend_opt', body: { batch_name: '' } }])
     expect(bar.findAll('.van-dropdown-menu__item').map((t) => t.text())).toEqual(['地区', '专业', '筛选'])
 
     await open(bar, 1)
@@ -57,12 +50,12 @@ describe('qx-search', () => {
     await bar.find('[data-test="confirm"]').trigger('click')
     expect(bar.emitted('confirm')![0][0]).toMatchObject({ provinceIds: ['北京'], recommendIds: ['音乐学'], tuition: '', min_range: 1, max_range: 99 })
 
-    server.answers = [{ code: 201, data: [{ major_name: '舞蹈学' }], message: '' }]
     await open(bar, 0)
     await bar.find('[data-test="clear"]').trigger('click')
+    server.take('query.get_recommend_opt').answer({ code: 201, data: [{ major_name: '舞蹈学' }], message: '' })
     await flushPromises()
     expect(bar.emitted('confirm')![1][0]).toMatchObject({ provinceIds: [], recommendIds: ['音乐学'] })
-    expect(server.calls).toHaveLength(2)
+    expect(server.made).toHaveLength(2)
     await open(bar, 1)
     // The chosen major stays chosen though the new list no longer holds it.
     expect(bar.findAll('[data-test="major"]').map((m) => m.text())).toEqual(['舞蹈学'])

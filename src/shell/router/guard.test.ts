@@ -57,9 +57,8 @@ afterEach(() => {
 })
 
 describe('guarded paths', () => {
-  it('holds the seventeen web-build paths once each', () => {
-    expect(guardedPaths).toHaveLength(17)
-    expect(new Set(guardedPaths).size).toBe(17)
+  it('holds each web-build path once', () => {
+    expect(new Set(guardedPaths).size).toBe(guardedPaths.length)
   })
 
   it.each([

@@ -4,18 +4,13 @@ import { api } from '@/common/api'
 import { scripted } from '@/common/testing'
 import { initialTicket, trainTicket } from '@/components/qx-train-ticket/ticket'
 import { fakes } from '@/platform/fakes'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, recordNavigation, resetPlatform } from '@/platform/testing'
 import EditorPage from './creative-form.vue'
 import PreviewPage from './pop.vue'
 import { chineseToPinYin, loadPinyin } from './pinyin'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const feedback = vi.hoisted(() => ({ toasts: [] as unknown[], loading: 0 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -29,7 +24,6 @@ const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header>{{
 beforeEach(() => {
   resetPlatform()
   server.reset()
-  nav.pushed.length = 0
   feedback.toasts.length = 0
   feedback.loading = 0
 })
@@ -56,6 +50,7 @@ describe('ticket editor', () => {
 
   it('shows the new departure in pinyin at once, frames the focused field but never a pinyin line, and opens the new set', async () => {
     await loadPinyin()
+    const nav = recordNavigation()
     const page = mountPage(EditorPage, { query: { id: '15', type: '3' }, global })
     await flushPromises()
     expect(page.get('[data-test="ticket"]').attributes('data-layout')).toBe('3')

@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 // The rules text goes through the sanitiser, which needs a DOM its library supports.
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { $uStore, restoreStore } from '@/common/store'
 import type { AppConfig } from '@/common/types'
 import GroupBenefit from './group-benefit.vue'
+import { recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-
+let nav: NavigationRecord
 beforeEach(() => {
+  resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
 })
 
 describe('group benefit', () => {

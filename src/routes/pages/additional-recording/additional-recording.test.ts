@@ -1,27 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api } from '@/common/api'
+import { ok, scripted, type ScriptedCall } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './additional-recording.vue'
 
-type Body = Record<string, unknown>
-const server = vi.hoisted(() => ({
-  calls: [] as Body[],
-  answer: (() => undefined) as (body: Body) => unknown,
-}))
-vi.mock('@/common/api', () => ({
-  api: {
-    send: vi.fn((_method: string, _route: string, body: Body = {}) => {
-      server.calls.push(body)
-      const answer = server.answer(body)
-      return answer === undefined ? Promise.resolve(null) : answer instanceof Promise ? answer : Promise.resolve(answer)
-    }),
-  },
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const ROUTE = 'school.collectPlan'
+const bodies = () => server.made.map((call) => call.data ?? {})
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 
@@ -41,24 +28,26 @@ const plan = (id: number, template: number | string, extra: Record<string, unkno
   ...extra,
 })
 const pages: Record<number, unknown> = { 1: [plan(1, 1), plan(2, 0)], 2: [plan(3, '1')] }
+const pageOf = (body: ScriptedCall['data']) => ok({ data: pages[Number(body?.page)] ?? [] })
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  server.calls.length = 0
-  nav.pushed.length = 0
+  nav = recordNavigation()
+  server.reset()
   toast.mockClear()
-  server.answer = (b) => ({ code: 200, data: { data: pages[Number(b.page)] ?? [] }, message: '' })
+  server.reply(ROUTE, pageOf)
 })
 
 describe('supplementary admission', () => {
   it('pages to the first empty page, toasts once, and then does nothing at the bottom', async () => {
     const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
-    expect(server.calls[0]).toEqual({ keywords: '', page_size: 5, page: 1 })
+    expect(server.made.map((call) => [call.route, call.data])[0]).toEqual([ROUTE, { keywords: '', page_size: 5, page: 1 }])
     await page.reachBottom()
     await page.reachBottom()
     await page.reachBottom()
-    expect(server.calls.map((b) => b.page)).toEqual([1, 2, 3])
+    expect(bodies().map((b) => b.page)).toEqual([1, 2, 3])
     expect(toast).toHaveBeenCalledTimes(1)
     expect(toast).toHaveBeenCalledWith({ title: '没有更多了~', icon: 'none' })
     expect(page.findAll('[data-test="plan-card"]')).toHaveLength(3)
@@ -78,23 +67,24 @@ describe('supplementary admission', () => {
   })
 
   it('a search after the end pages on again; an answer of the earlier list is dropped', async () => {
-    const held: Array<() => void> = []
-    const normal = server.answer
-    server.answer = (b) => (b.page === 2 && b.keywords === '' ? new Promise((resolve) => held.push(() => resolve(normal(b)))) : normal(b))
     const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
+    server.hold(ROUTE)
     await page.reachBottom()
+    const earlier = server.take(ROUTE)
+    expect(earlier.data).toEqual({ keywords: '', page_size: 5, page: 2 })
+    server.reply(ROUTE, pageOf)
     await page.find('[data-test="plan-search"]').setValue('音乐')
     await page.find('[data-test="plan-search-action"]').trigger('click')
     await flushPromises()
-    held[0]()
+    earlier.answer(pageOf(earlier.data))
     await flushPromises()
-    expect(server.calls.at(-1)).toEqual({ keywords: '音乐', page_size: 5, page: 1 })
+    expect(bodies().at(-1)).toEqual({ keywords: '音乐', page_size: 5, page: 1 })
     expect(page.findAll('[data-test="plan-card"]').map((c) => c.find('.card__name').text().slice(0, 3))).toEqual(['学院1', '学院2'])
   })
 
   it('an answer without the inner list counts as an empty page', async () => {
-    server.answer = () => ({ code: 200, data: null, message: '' })
+    server.reply(ROUTE, ok(null))
     mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: '没有更多了~', icon: 'none' })

@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { restoreStore } from '@/common/store'
 import { scripted, seedStore } from '@/common/testing'
 import { api } from '@/common/api'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, resetPlatform, type MountedPage, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import type { AlternativeItem } from '@/common/types'
 import Page from './index.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), showToast: feedback.showToast }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), push: (url: string) => nav.pushed.push(url) }))
 vi.mock('@/shell/application', () => ({ getApp: () => ({ globalData: { bg_color: '#2979ff' } }) }))
 
 const server = scripted(api)
@@ -35,13 +33,14 @@ const group: AlternativeItem = {
 const single = (id: number, lql: AlternativeItem['lql']): AlternativeItem => ({ id, school_id: 100 + id, college_name: `学校${id}`, college_form_code: `${id}`, group_code: '', major_name: `专业${id}`, major_code: `13${id}`, plan_id: 5000 + id, lql, major_plan_id: 9000 + id })
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
   feedback.showToast.mockClear()
-  nav.pushed.length = 0
 })
 afterEach(async () => {
   await page?.unload()

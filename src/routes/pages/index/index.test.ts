@@ -3,40 +3,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakes } from '@/platform/fakes'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
+import { api } from '@/common/api'
 import { restoreStore, state } from '@/common/store'
+import { ok, scripted, seedStore } from '@/common/testing'
 import { forgetLaunchKeysTaken } from './opening'
 import HomePage from './index.vue'
-import { seedStore } from '@/common/testing'
 
 const app = vi.hoisted(() => ({ agent_id: '1', appload: vi.fn() }))
 vi.mock('@/shell/application', () => ({
   getApp: () => ({ globalData: { agent_id: app.agent_id }, appload: app.appload }),
 }))
 
-/** Answers of the API client by route; a route without an answer stays unanswered. */
-const server = vi.hoisted(() => ({ routes: [] as string[], bodies: [] as unknown[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body?: unknown) => {
-      server.routes.push(route)
-      server.bodies.push(body)
-      const answer = server.answers[route]
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
+// A route without a standing reply stays unanswered.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const routes = () => server.made.map((call) => call.route)
 const probe = vi.hoisted(() => ({ accepts: true, tokens: [] as string[] }))
 vi.mock('@/routes/pages/index/userWithToken', () => ({
   fetchUserWithToken: vi.fn(async (token: string) => {
     probe.tokens.push(token)
     return probe.accepts ? { code: 200, data: { token, phone: '139', vip_status: 3 }, message: '' } : null
   }),
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
 }))
 
 // eslint-disable-next-line vue/component-definition-name-casing -- stands in for the skin by its name
@@ -49,21 +37,20 @@ function open(query: Record<string, string> = {}) {
   return mountPage(HomePage, { path: 'pages/index/index', query, global: { stubs } })
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   forgetLaunchKeysTaken()
   app.agent_id = '1'
   app.appload.mockClear()
-  server.routes.length = 0
-  server.bodies.length = 0
-  server.answers = {
-    'user.get_user_info': { code: 200, data: { token: 'OLD', vip_status: '3' }, message: '' },
-    'query.get_recommend_number': { code: 200, data: { sum_number: 4 }, message: '' },
-  }
+  server.reset()
+  // fresh records at each answer, as the server sends them
+  server.reply('user.get_user_info', () => ok({ token: 'OLD', vip_status: '3' }))
+  server.reply('query.get_recommend_number', () => ok({ sum_number: 4 }))
   probe.accepts = true
   probe.tokens.length = 0
-  nav.pushed.length = 0
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -85,10 +72,10 @@ describe('opening', () => {
     expect(getStorageSync('token')).toBe(token)
     expect(state.vuex_user_info).toEqual(user)
     const loggedIn = token !== '' && user !== ''
-    expect(server.routes.includes('query.get_recommend_number')).toBe(loggedIn && Object.keys(user).length > 0)
+    expect(routes().includes('query.get_recommend_number')).toBe(loggedIn && Object.keys(user).length > 0)
     if (loggedIn && Object.keys(user).length > 0) expect(state.vuex_tuijian).toEqual({ sum_number: 4 })
     // A handed token is checked on its own request, never through the stored login.
-    if ('token' in query) expect(server.routes).not.toContain('user.get_user_info')
+    if ('token' in query) expect(routes()).not.toContain('user.get_user_info')
   })
 
   it('asks the counts with an empty type, and only adopts the token once it has been accepted', async () => {
@@ -97,7 +84,7 @@ describe('opening', () => {
     expect(getStorageSync('pid')).toBe('77')
     await flushPromises()
     expect(probe.tokens).toEqual(['NEW'])
-    expect(server.bodies[server.routes.indexOf('query.get_recommend_number')]).toEqual({ type: '' })
+    expect(server.made.find((call) => call.route === 'query.get_recommend_number')?.data).toEqual({ type: '' })
   })
 
   it('takes the launch keys on the first opening of a run only', async () => {

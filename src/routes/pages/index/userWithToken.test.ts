@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 import { fetchUserWithToken } from './userWithToken'
 
 const http = vi.hoisted(() => ({ result: null as unknown, requests: [] as Array<Record<string, unknown>> }))
-const navigation = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
-vi.mock('@/platform/navigation', () => navigation)
 vi.mock('@/platform/http', () => ({
   REQUEST_TIMEOUT: 60000,
   request: vi.fn(async (req: Record<string, unknown>) => {
@@ -15,7 +14,10 @@ vi.mock('@/platform/http', () => ({
 
 const answer = (code: number) => ({ ok: true, status: 200, text: JSON.stringify({ code, data: { token: 'NEW', phone: '139' }, message: '' }) })
 
+let nav: NavigationRecord
 beforeEach(() => {
+  resetPlatform()
+  nav = recordNavigation()
   http.requests.length = 0
 })
 
@@ -43,6 +45,6 @@ describe('fetchUserWithToken', () => {
     http.result = result
     expect(await fetchUserWithToken('NEW')).toBeNull()
     // A refused handed token is not adopted, and it sends no one to the login page either.
-    expect(navigation.push).not.toHaveBeenCalled()
+    expect(nav.asked).toEqual([])
   })
 })

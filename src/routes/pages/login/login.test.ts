@@ -1,20 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { nextTick, type Component } from 'vue'
+import { api, type ApiResponse } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { scripted } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
 import { showLoading, showToast } from '@/platform/feedback'
-import { setNavigationHook, type NavKind } from '@/platform/navigation'
+import type { NavKind } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 import { loginSkin } from './skin'
 import LoginPage from './login.vue'
 import LoadPage from './load.vue'
 import Login from './components/Login.vue'
 import Ferrin from './components/Ferrin.vue'
 
-const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 // The indicators are watched, not drawn.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -29,7 +31,8 @@ const CREATED = { code: 201, data: { token: 'tok-new' }, message: '' }
 const NO_CAPTCHA = { code: 200, data: { is_show_status: 0 }, message: '' }
 
 let wrapper: VueWrapper | undefined
-let navigations: Array<[NavKind, string]> = []
+let nav: NavigationRecord
+const navigations = () => nav.asked.map(({ kind, url }): [NavKind, string] => [kind, url])
 
 /** Pages as the page stack draws them; skins as the login page draws them. */
 function mountSkin(component: Component) {
@@ -38,17 +41,27 @@ function mountSkin(component: Component) {
   return page
 }
 
+/** What the login skins and the login that follows ask. */
+const ROUTES = [
+  'login.is_show_image_code',
+  'login.send_sms',
+  'login.login',
+  'login.phoneLogin',
+  'user.get_user_info',
+  'query.get_recommend_number',
+  'getconfig.get_config',
+  'getconfig.agent_ios_pay',
+  'school.get_user_addr',
+]
 /** Routes answer as given; a route left out answers 200 (the captcha check: none demanded). */
-function answer(routes: Record<string, unknown>) {
-  api.POST.mockImplementation((route: string) =>
-    Promise.resolve(route in routes ? routes[route] : route === 'login.is_show_image_code' ? NO_CAPTCHA : OK),
-  )
+function answer(routes: Record<string, ApiResponse>) {
+  for (const route of ROUTES) server.reply(route, route in routes ? routes[route] : route === 'login.is_show_image_code' ? NO_CAPTCHA : OK)
 }
 
 const input = (w: VueWrapper, placeholder: string) => w.find(`input[placeholder="${placeholder}"]`)
 const byText = (w: VueWrapper, text: string) => w.findAll('button, span, div').filter((e) => e.text() === text).at(-1)!
 const loginButton = (w: VueWrapper) => w.findAll('button').filter((b) => b.text() === '登录')[0]
-const calls = (route: string) => api.POST.mock.calls.filter(([r]) => r === route)
+const calls = (route: string) => server.made.filter((call) => call.route === route).map((call) => [call.route, call.data])
 const loginCalls = () => calls('login.login')
 
 async function fillForm(w: VueWrapper, tel = '13800138000', code = '1234') {
@@ -67,9 +80,9 @@ beforeEach(() => {
   $uStore('vuex_app_name', 'Veloran')
   $uStore('vuex_subtitle', '艺考志愿')
   setStorageSync('agent_id', '1')
-  navigations = []
   // Every navigation is recorded and dropped: no page is opened.
-  setNavigationHook((to, _from, _next, kind) => navigations.push([kind, to.url]))
+  nav = recordNavigation()
+  server.reset()
   answer({})
 })
 afterEach(() => {
@@ -102,9 +115,9 @@ describe('login page', () => {
   it('consumes the back step and relaunches home once the update is drawn', async () => {
     const page = mountSkin(LoginPage)
     expect(page.backPress('backbutton')).toBe(true)
-    expect(navigations).toEqual([])
+    expect(navigations()).toEqual([])
     await nextTick()
-    expect(navigations).toEqual([HOME])
+    expect(navigations()).toEqual([HOME])
     expect(page.backPress('navigateBack')).toBe(true)
   })
 })
@@ -135,7 +148,7 @@ describe('Login skin', () => {
     await byText(w, '免责声明').trigger('click')
     await byText(w, '隐私政策').trigger('click')
     await byText(w, '返回首页').trigger('click')
-    expect(navigations).toEqual([
+    expect(navigations()).toEqual([
       ['push', '/plug/config-value/config-value?type=disclaimer'],
       ['push', '/plug/config-value/config-value?type=privacy_explain'],
       HOME,
@@ -153,7 +166,7 @@ describe('Login skin', () => {
   })
 
   it('two taps within 3000 ms send one request; after the busy guard a tap sends again', async () => {
-    api.POST.mockImplementation((route: string) => (route === 'login.login' ? new Promise(() => {}) : Promise.resolve(NO_CAPTCHA)))
+    server.hold('login.login')
     setStorageSync('login_type', 2)
     const w = await openForm()
     await fillForm(w)
@@ -181,11 +194,11 @@ describe('Login skin', () => {
     expect(getStorageSync('token')).toBe(token)
     expect(showToast).toHaveBeenLastCalledWith({ title: toast, icon: 'none', duration: 2000 })
     await vi.advanceTimersByTimeAsync(1999)
-    expect(navigations).toEqual([])
+    expect(navigations()).toEqual([])
     expect(calls('user.get_user_info')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     expect(calls('user.get_user_info')).toHaveLength(1)
-    expect(navigations).toEqual([target])
+    expect(navigations()).toEqual([target])
   })
 
   it('login with the box unticked opens the agreement; cancel sends nothing, confirm ticks and sends at once', async () => {
@@ -326,7 +339,7 @@ describe('Ferrin skin', () => {
     await flushPromises()
     expect(getStorageSync('token')).toBe('tok-new')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(navigations).toEqual([NEW_USER])
+    expect(navigations()).toEqual([NEW_USER])
   })
 })
 
@@ -343,6 +356,6 @@ describe('overlay page', () => {
     await w.find('.van-checkbox').trigger('click')
     expect(w.find('.van-checkbox__icon--checked').exists()).toBe(true)
     await byText(w, '返回首页').trigger('click')
-    expect(navigations).toEqual([HOME])
+    expect(navigations()).toEqual([HOME])
   })
 })

@@ -1,5 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
+import { ok, scripted } from '@/common/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import HostPage from './index.vue'
 
@@ -34,8 +36,8 @@ vi.mock('@/platform/device', () => ({
 }))
 const feedback = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn(), showModal: vi.fn(), nativeAlert: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
-const api = vi.hoisted(() => ({ POST: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 vi.mock('@/platform/native', () => ({ getDeviceUuid: () => 'uuid-7' }))
 const navigation = vi.hoisted(() => ({ relaunch: vi.fn(), back: vi.fn() }))
 vi.mock('@/platform/navigation', () => navigation)
@@ -113,7 +115,8 @@ beforeEach(() => {
   device.network = 'wifi'
   device.netListener = device.keyboardListener = device.resizeListener = null
   vi.clearAllMocks()
-  api.POST.mockResolvedValue({ code: 200, data: { main_title: '艺考志愿', subtitle: '一站式', system_logo: 'logo.png' }, message: '' })
+  server.reset()
+  server.reply('getconfig.get_share_info', ok({ main_title: '艺考志愿', subtitle: '一站式', system_logo: 'logo.png' }))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -122,7 +125,7 @@ describe('web-view host page', () => {
     const wrapper = await open({ url: encodeURIComponent('/plug/report/list'), sku: 'vip', gdt_vid: '' })
     expect(getStorageSync('sku')).toBe('vip')
     expect(getStorageSync('gdt_vid')).toBe('')
-    expect(api.POST).toHaveBeenCalledWith('getconfig.get_share_info')
+    expect(server.made.map((call) => [call.route, call.data])).toEqual([['getconfig.get_share_info', undefined]])
     expect(feedback.showLoading).toHaveBeenCalledWith({ title: '获取网络状态' })
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(web.handle.hide).toHaveBeenCalled()
@@ -238,11 +241,10 @@ describe('web-view host page', () => {
     web.emitMessage!([{ type: 'setToken', token: 'a' }, { type: 'getUuid' }])
     expect(web.handle.callPageFunction).toHaveBeenCalledExactlyOnceWith('registerByUUid', 'uuid-7')
     expect(getStorageSync('token')).toBe('')
-    api.POST.mockReturnValue(new Promise(() => undefined))
     const card = (wrapper.vm as unknown as { onShareAppMessage: (o: { webViewUrl: string }) => { title: string; path: string } }).onShareAppMessage({
       webViewUrl: src(wrapper) ?? '',
     })
     expect(card).toMatchObject({ title: '简章', path: '/pages/miniapp/index?share_url=%2Fplug%2Fschool-detail%2Fgeneral-detail%3Fid%3D8' })
-    expect(api.POST).toHaveBeenCalledWith('user.user_share')
+    expect(server.made.map((call) => call.route)).toContain('user.user_share')
   })
 })

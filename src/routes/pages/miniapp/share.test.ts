@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, type ApiResponse } from '@/common/api'
+import { scripted } from '@/common/testing'
 import type { ShareInfo } from '@/common/types'
 import { createShareHandlers, currentRoute, getUserShare, shareCard, type WxappShare } from './share'
 
-const api = vi.hoisted(() => ({ POST: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
 vi.mock('@/platform/feedback', () => feedback)
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
-const never = () => new Promise(() => undefined)
+const routes = () => server.made.map((call) => call.route)
 
 const shareInfo: Partial<ShareInfo> = { main_title: '艺考志愿', subtitle: '一站式填报', system_logo: 'logo.png' }
 const WEB = 'http://localhost:8621/marsk/#/plug/school-detail/general-detail?id=7&model=app&agent_id=1&i=26'
@@ -21,23 +23,27 @@ const brochureCard = {
   desc: '一站式填报',
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  server.reset()
+})
 
 describe('share reward', () => {
-  function answers(couponAllow: unknown, couponAct: unknown = { code: 200, data: null, message: '' }) {
-    api.POST.mockImplementation((route: string) => {
-      if (route === 'user.user_share') return never()
-      if (route === 'user.couponAllow') return Promise.resolve(couponAllow)
-      if (route === 'user.couponAct') return Promise.resolve(couponAct)
-      return never()
-    })
+  /** The record of the share itself is never answered. */
+  function answers(couponAllow: ApiResponse, couponAct: ApiResponse = { code: 200, data: null, message: '' }) {
+    server.reply('user.couponAllow', couponAllow)
+    server.reply('user.couponAct', couponAct)
   }
 
   it('records the share and takes the first offered coupon, even when the record gets no answer', async () => {
     answers({ code: 200, data: [{ id: 41 }, { id: 42 }], message: '' })
     getUserShare()
     await settle()
-    expect(api.POST.mock.calls).toEqual([['user.user_share'], ['user.couponAllow', { get_type: 'share' }], ['user.couponAct', { id: 41 }]])
+    expect(server.made.map((call) => [call.route, call.data])).toEqual([
+      ['user.user_share', undefined],
+      ['user.couponAllow', { get_type: 'share' }],
+      ['user.couponAct', { id: 41 }],
+    ])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '领取成功' })
   })
 
@@ -51,8 +57,7 @@ describe('share reward', () => {
     getUserShare()
     await settle()
     expect(feedback.showToast).not.toHaveBeenCalled()
-    const asked = api.POST.mock.calls.some(([route]) => route === 'user.couponAct')
-    expect(asked).toBe(act !== undefined)
+    expect(routes().includes('user.couponAct')).toBe(act !== undefined)
   })
 })
 
@@ -82,10 +87,9 @@ describe('share cards', () => {
   })
 
   it('runs the share reward before answering, with the address the container passes', () => {
-    api.POST.mockImplementation(never)
     const handlers = createShareHandlers(() => ({ minishare: brochure8, shareInfo, url: 'http://w/marsk/#/other' }))
     expect(handlers.onShareAppMessage({ webViewUrl: WEB })).toEqual(brochureCard)
-    expect(api.POST).toHaveBeenCalledWith('user.user_share')
+    expect(routes()).toContain('user.user_share')
     expect(handlers.onShareAppMessage()).toEqual(general)
     expect(handlers.onShareTimeline({ webViewUrl: WEB })).toEqual(general)
   })

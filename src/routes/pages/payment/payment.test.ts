@@ -1,32 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { api } from '@/common/api'
+import { ok as answerOk, scripted } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { currentPages } from '@/platform/navigation'
+import { mountPage, recordNavigation, resetPlatform, type MountedPage, type NavigationRecord } from '@/platform/testing'
 import { $on, getStorageSync, setStorageSync } from '@/platform'
 import Payment from './payment.vue'
 import Payment2 from './payment2.vue'
 
-type Answer = { code: number; data: unknown; message: string }
-const api = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, calls: [] as Array<[string, unknown]> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    send: (_method: string, route: string, body: unknown) => {
-      api.calls.push([route, body])
-      // An answer not scripted ends undelivered.
-      return Promise.resolve(api.answers[route]?.shift() ?? null)
-    },
-  },
-}))
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), back: vi.fn(), push: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: ui.toast, showModal: ui.modal }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), back: ui.back, push: ui.push }))
 
 const sign = { timeStamp: '1700000000', nonceStr: 'n1', package: 'prepay_id=wx1', signType: 'MD5', paySign: 'P"1' }
 const data = encodeURIComponent(JSON.stringify(sign))
-const ok = (value: unknown): Answer => ({ code: 200, data: value, message: '请求成功' })
+const ok = (value: unknown) => answerOk(value, '请求成功')
+const calls = () => server.made.map((call) => [call.route, call.data])
+
+// The cashier is opened from the store, which was opened from the home page.
+const BELOW = ['pages/index/index', 'plug/buy-vip/buy-vip']
+const stack = () => currentPages().map((entry) => entry.path)
+const steppedBack = (steps: number) => BELOW.slice(0, BELOW.length + 1 - steps)
+const STAYED = [...BELOW, 'pages/payment/payment']
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 function open(component: typeof Payment, query: Record<string, string>) {
+  for (const path of BELOW) mountPage({ render: () => null }, { path })
   page = mountPage(component, { query, path: 'pages/payment/payment' })
   return page
 }
@@ -34,9 +36,9 @@ const payButton = (p: MountedPage) => p.find('[data-test=pay]')
 
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   vi.clearAllMocks()
-  api.answers = {}
-  api.calls = []
+  server.reset()
 })
 afterEach(() => {
   page?.unmount()
@@ -63,7 +65,7 @@ describe('opening the membership cashier', () => {
   it('"立即开团" opens group buying', async () => {
     const p = open(Payment, { data })
     await p.find('.cashier__group').trigger('click')
-    expect(ui.push).toHaveBeenCalledWith('/group/index/index')
+    expect(nav.pushed).toEqual(['/group/index/index'])
   })
 })
 
@@ -79,8 +81,8 @@ describe('paying with the handed parameters', () => {
     expect(fakes.mini.payRequests).toEqual([{ provider: 'wxpay', ...sign }])
     expect(ui.modal).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false })
     expect(finished).toHaveBeenCalledTimes(1)
-    expect(ui.back).toHaveBeenCalledWith(1)
-    expect(api.calls).toEqual([])
+    expect(stack()).toEqual(steppedBack(1))
+    expect(server.made).toEqual([])
   })
 
   it('a failed payment says "支付失败" for 2 s, stays, and may be tried again', async () => {
@@ -89,7 +91,7 @@ describe('paying with the handed parameters', () => {
     await payButton(p).trigger('click')
     await flushPromises()
     expect(ui.toast).toHaveBeenCalledWith({ title: '支付失败', icon: 'none', duration: 2000 })
-    expect(ui.back).not.toHaveBeenCalled()
+    expect(stack()).toEqual(STAYED)
     await payButton(p).trigger('click')
     await flushPromises()
     expect(fakes.mini.payRequests).toHaveLength(2)
@@ -101,11 +103,11 @@ describe('the token road', () => {
     fakes.mini.host = 'weixin'
     fakes.mini.payOutcome = 'success'
     setStorageSync('openid', 'wx-open-1')
-    api.answers['pay.payment.wxPay'] = [ok(sign)]
+    server.reply('pay.payment.wxPay', ok(sign))
     const p = open(Payment, { token: 'tok1', price: '68' })
     await payButton(p).trigger('click')
     await flushPromises()
-    expect(api.calls).toEqual([['pay.payment.wxPay', { login_type: 1, openid: 'wx-open-1', pay_mode: 'buy_vip' }]])
+    expect(calls()).toEqual([['pay.payment.wxPay', { login_type: 1, openid: 'wx-open-1', pay_mode: 'buy_vip' }]])
     expect(fakes.mini.payRequests).toEqual([{ provider: 'wxpay', ...sign }])
   })
 
@@ -113,17 +115,19 @@ describe('the token road', () => {
     fakes.mini.host = 'weixin'
     const p = open(Payment, { token: 'tok1' })
     await payButton(p).trigger('click')
+    server.take('pay.payment.wxPay').fail()
     await flushPromises()
     expect(payButton(p).classes()).not.toContain('van-button--loading')
     await payButton(p).trigger('click')
+    server.take('pay.payment.wxPay').fail()
     await flushPromises()
-    expect(api.calls.map(([route]) => route)).toEqual(['pay.payment.wxPay', 'pay.payment.wxPay'])
+    expect(server.made.map((call) => call.route)).toEqual(['pay.payment.wxPay', 'pay.payment.wxPay'])
     expect(fakes.mini.payRequests).toEqual([])
   })
 
   it('a refused order shows its message and pays nothing', async () => {
     fakes.mini.host = 'weixin'
-    api.answers['pay.payment.wxPay'] = [{ code: 201, data: [], message: '缺少openid' }]
+    server.reply('pay.payment.wxPay', { code: 201, data: [], message: '缺少openid' })
     const p = open(Payment, { token: 'tok1' })
     await payButton(p).trigger('click')
     await flushPromises()
@@ -147,12 +151,12 @@ describe('the token road', () => {
       fakes.mini.byteDanceCode = code
       const finished = vi.fn()
       $on('payFinish', finished)
-      api.answers['login.code_to_openid_toutiao'] = [ok({ token: 'tt-token', openid: 'tt-open' })]
-      api.answers['pay.cashier.pay'] = [ok({ order_id: 'o1', order_token: 'ot1' })]
+      server.reply('login.code_to_openid_toutiao', ok({ token: 'tt-token', openid: 'tt-open' }))
+      server.reply('pay.cashier.pay', ok({ order_id: 'o1', order_token: 'ot1' }))
       const p = open(Payment, { token: 'tok1', price: '60', id: '2' })
       await payButton(p).trigger('click')
       await vi.advanceTimersByTimeAsync(0)
-      expect(api.calls).toEqual([
+      expect(calls()).toEqual([
         ['login.code_to_openid_toutiao', { code: 'c1', login_type: 1, anonymous_code: 'a1' }],
         ['pay.cashier.pay', { login_type: 1, pay_mode: 'buy_vip', id: '2', payment_type: 4 }],
       ])
@@ -160,18 +164,18 @@ describe('the token road', () => {
       expect(fakes.mini.byteDanceRequests).toEqual([{ service: 5, orderInfo: { order_id: 'o1', order_token: 'ot1' } }])
       expect(ui.toast.mock.calls).toEqual(toast ? [[{ title: toast, icon: 'none' }]] : [])
       await vi.advanceTimersByTimeAsync(999)
-      expect(ui.back).not.toHaveBeenCalled()
+      expect(stack()).toEqual(STAYED)
       await vi.advanceTimersByTimeAsync(1)
-      expect(ui.back.mock.calls).toEqual(code === 0 ? [[2]] : [])
+      expect(stack()).toEqual(code === 0 ? steppedBack(2) : STAYED)
       expect(finished).toHaveBeenCalledTimes(code === 0 ? 1 : 0)
     })
 
     it('orders nothing when the login yields no open id', async () => {
-      api.answers['login.code_to_openid_toutiao'] = [ok({})]
+      server.reply('login.code_to_openid_toutiao', ok({}))
       const p = open(Payment, { token: 'tok1' })
       await payButton(p).trigger('click')
       await flushPromises()
-      expect(api.calls.map(([route]) => route)).toEqual(['login.code_to_openid_toutiao'])
+      expect(server.made.map((call) => call.route)).toEqual(['login.code_to_openid_toutiao'])
     })
   })
 })
@@ -186,7 +190,7 @@ describe('the international cashier', () => {
     await payButton(p).trigger('click')
     await flushPromises()
     expect(fakes.mini.payRequests).toEqual([{ provider: 'wxpay', ...sign }])
-    expect(ui.back).toHaveBeenCalledWith(1)
+    expect(stack()).toEqual(steppedBack(1))
   })
 
   it('without usable parameters cannot pay', () => {

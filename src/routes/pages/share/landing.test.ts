@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import type { AppConfig } from '@/common/types'
 import { fakes } from '@/platform/fakes'
-import { resetPlatform } from '@/platform/testing'
+import { mountComposable, resetPlatform } from '@/platform/testing'
 import { useShareLanding } from './landing'
 
-const api = vi.hoisted(() => ({ POST: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), ...feedback }))
 vi.mock('@/shell/application', () => ({ getApp: () => ({ getlocalOpenId: () => '' }) }))
 
@@ -21,21 +22,21 @@ const UA = {
   desktop: 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/120',
 }
 
+/** The landing's script as its page runs it, in a component's setup. */
 function landing() {
-  return effectScope().run(() => useShareLanding())!
+  return mountComposable(() => useShareLanding()).result
 }
-const answer = (code: number, data: unknown = [], message = '') => Promise.resolve({ code, data, message })
+const sent = (route: string) => server.made.filter((call) => call.route === route).map((call) => call.data)
 
 beforeEach(() => {
   vi.useFakeTimers()
   resetPlatform()
   restoreStore()
   vi.clearAllMocks()
-  api.POST.mockImplementation((route: string) => {
-    if (route === 'getconfig.get_share_info') return answer(200, { downloadUrl_ios: IOS, downloadUrl_android: ANDROID })
-    if (route === 'login.login') return answer(201, { token: 'NEW' }, '注册成功')
-    return answer(200)
-  })
+  server.reset()
+  server.reply('getconfig.get_share_info', ok({ downloadUrl_ios: IOS, downloadUrl_android: ANDROID }))
+  server.reply('login.login', { code: 201, data: { token: 'NEW' }, message: '注册成功' })
+  server.reply('login.send_sms', ok([]))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -71,7 +72,7 @@ describe('download step after a login', () => {
     page.tel.value = '13512345678'
     page.code.value = '1234'
     await page.login()
-    expect(api.POST).toHaveBeenCalledWith('login.login', { phone: '13512345678', code: '1234', openid: '' })
+    expect(sent('login.login')).toEqual([{ phone: '13512345678', code: '1234', openid: '' }])
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '注册成功', icon: 'none', duration: 2000 })
     expect(localStorage.getItem('token')).toBeNull()
     expect([page.formShow.value, page.showDownload.value]).toEqual([false, true])
@@ -85,15 +86,15 @@ describe('code request', () => {
     expect(page.errorTelMsg.value).toBe('请先输入手机号')
     page.tel.value = '13512345678'
     await page.getCode()
-    expect(api.POST).toHaveBeenCalledWith('login.send_sms', { phone: '13512345678' })
+    expect(sent('login.send_sms')).toEqual([{ phone: '13512345678' }])
     expect(page.tips.value).toBe('60秒后重新获取')
     await page.getCode()
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '倒计时结束后再发送', icon: 'none' })
-    expect(api.POST.mock.calls.filter(([r]) => r === 'login.send_sms')).toHaveLength(1)
+    expect(sent('login.send_sms')).toHaveLength(1)
   })
 
   it('shows a refusal by the phone field', async () => {
-    api.POST.mockImplementation(() => answer(201, [], '请输入正确的手机号'))
+    server.reply('login.send_sms', { code: 201, data: [], message: '请输入正确的手机号' })
     const page = landing()
     page.tel.value = '135'
     await page.getCode()

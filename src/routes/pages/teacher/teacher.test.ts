@@ -1,58 +1,37 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, type ApiResponse } from '@/common/api'
 import { restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { ok, scripted } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import IndexPage from './index.vue'
 import ListPage from './teacher.vue'
 import ViewPage from './teacher_view.vue'
 import { headerLook, inPairs } from './experts'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-// An answer per route: an envelope, 'undelivered' (send answers null), 'held' (the test settles it); none waits forever.
-type Envelope = { code: number; data?: unknown }
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ route: string; body: unknown }>,
-  answers: {} as Record<string, Envelope | 'held' | 'undelivered'>,
-  held: [] as Array<(answer: Envelope) => void>,
-}))
-vi.mock('@/common/api', async (original) => {
-  const delivered = (a: Envelope) => a.code === 200 || a.code === 201
-  function send(_method: string, route: string, body?: unknown) {
-    server.calls.push({ route, body })
-    const answer = server.answers[route]
-    if (answer === 'undelivered') return Promise.resolve(null)
-    if (answer === 'held') return new Promise((resolve) => server.held.push((a) => resolve(delivered(a) ? { message: '', ...a } : null)))
-    return answer ? Promise.resolve(delivered(answer) ? { message: '', data: [], ...answer } : null) : new Promise(() => {})
-  }
-  return {
-    ...(await original<object>()),
-    api: {
-      send,
-      POST: (route: string, body?: unknown) => send('POST', route, body).then((res) => res ?? new Promise(() => {})),
-    },
-  }
-})
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
 const expert = (id: number) => ({ id, name: '导师' + id, tag: ['美术', '统考'], avatar: '/a.png', service_province: '河南', service_year: 5, zuoyou_name: '选对方向' })
 const DETAIL = { id: 2, name: '导师2', avatar: '/a.png', tag: ['美术'], service_province: '河南', service_number: 860, descript: '<p>从业7年</p>', is_appointment: false }
 const navbar = { props: ['title', 'background', 'titleColor', 'backIconColor'], template: '<header data-test="navbar" :data-color="titleColor" :data-back="backIconColor" :style="background">{{ title }}</header>' }
 const global = { stubs: { 'qx-navbar': navbar, 'qx-navigation': true } }
-const routes = () => server.calls.map((c) => c.route)
+const routes = () => server.made.map((c) => c.route)
+const call = (at: number) => {
+  const made = server.made.at(at)
+  return made && { route: made.route, body: made.data }
+}
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   toast.mockClear()
-  server.calls.length = 0
-  server.held.length = 0
-  server.answers = { 'classroom.getTeacherOnetoone': { code: 200, data: [1, 2, 3, 4, 5].map(expert) } }
+  server.reset()
+  server.reply('classroom.getTeacherOnetoone', ok([1, 2, 3, 4, 5].map(expert)))
 })
 
 describe('one-to-one page', () => {
@@ -65,7 +44,7 @@ describe('one-to-one page', () => {
   })
 
   it('draws the experts two to a row from the flat list, whatever the code, and opens one', async () => {
-    server.answers['classroom.getTeacherOnetoone'] = { code: 201, data: [1, 2, 3, 4, 5].map(expert) }
+    server.reply('classroom.getTeacherOnetoone', { code: 201, data: [1, 2, 3, 4, 5].map(expert), message: '' })
     const page = mountPage(IndexPage, { global })
     await flushPromises()
     expect(page.findAll('.card-row').map((r) => r.findAll('[data-test="expert-card"]').length)).toEqual([2, 2, 1])
@@ -84,7 +63,7 @@ describe('one-to-one page', () => {
 
 describe('expert list', () => {
   async function openSheet(detail: Record<string, unknown> = DETAIL) {
-    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: detail }
+    server.reply('classroom.getTeacherOnetooneDetail', ok(detail))
     const page = mountPage(ListPage, { global, attachTo: document.body })
     await flushPromises()
     await page.findAll('[data-test="expert-row"]')[1].trigger('click')
@@ -94,7 +73,7 @@ describe('expert list', () => {
 
   it('shows the detail in a sheet, with the qualifications as plain text', async () => {
     const page = await openSheet()
-    expect(server.calls[1]).toEqual({ route: 'classroom.getTeacherOnetooneDetail', body: { teacher_onetoone_id: 2 } })
+    expect(call(1)).toEqual({ route: 'classroom.getTeacherOnetooneDetail', body: { teacher_onetoone_id: 2 } })
     expect(document.body.querySelector('[data-test="descript"]')?.textContent).toBe('<p>从业7年</p>')
     expect(document.body.querySelector('[data-test="book"]')?.textContent).toBe('立即咨询')
     page.unmount()
@@ -104,23 +83,22 @@ describe('expert list', () => {
     ['the first answer comes last', [1, 0]],
     ['the answers come in order', [0, 1]],
   ])('two rows tapped in a row: the sheet shows the row tapped last when %s', async (_, order) => {
-    server.answers['classroom.getTeacherOnetooneDetail'] = 'held'
     const page = mountPage(ListPage, { global, attachTo: document.body })
     await flushPromises()
     const rows = page.findAll('[data-test="expert-row"]')
     await rows[0].trigger('click')
     await rows[2].trigger('click')
     const details = [{ ...DETAIL, id: 1, name: '导师1' }, { ...DETAIL, id: 3, name: '导师3' }]
-    const answers = [...server.held]
+    const answers = [server.take('classroom.getTeacherOnetooneDetail'), server.take('classroom.getTeacherOnetooneDetail')]
     for (const i of order) {
-      answers[i]({ code: 200, data: details[i] })
+      answers[i].ok(details[i])
       await flushPromises()
     }
     expect(document.body.querySelector('.sheet .name')?.textContent).toBe('报考导师：导师3')
-    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 200 }
+    server.reply('classroom.appointmentTeacherOnetoone', ok([]))
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
-    expect(server.calls.find((c) => c.route === 'classroom.appointmentTeacherOnetoone')?.body).toEqual({ teacher_onetoone_id: 3 })
+    expect(server.made.find((c) => c.route === 'classroom.appointmentTeacherOnetoone')?.data).toEqual({ teacher_onetoone_id: 3 })
     page.unmount()
   })
 
@@ -133,19 +111,19 @@ describe('expert list', () => {
 
   it('a booking answered 200 closes the sheet, toasts and reloads; 201 only closes the sheet', async () => {
     const page = await openSheet()
-    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 200 }
+    server.reply('classroom.appointmentTeacherOnetoone', ok([]))
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
-    expect(server.calls.at(-2)).toEqual({ route: 'classroom.appointmentTeacherOnetoone', body: { teacher_onetoone_id: 2 } })
+    expect(call(-2)).toEqual({ route: 'classroom.appointmentTeacherOnetoone', body: { teacher_onetoone_id: 2 } })
     expect(toast).toHaveBeenCalledWith({ title: '预约成功,老师会尽快与您联系。', icon: 'success' })
     expect(routes().filter((r) => r === 'classroom.getTeacherOnetoone')).toHaveLength(2)
     expect((page.vm as unknown as { $: { setupState: { sheetOpen: boolean } } }).$.setupState.sheetOpen).toBe(false)
     page.unmount()
 
     toast.mockClear()
-    server.calls.length = 0
+    server.clearMade()
     const again = await openSheet()
-    server.answers['classroom.appointmentTeacherOnetoone'] = { code: 201 }
+    server.reply('classroom.appointmentTeacherOnetoone', { code: 201, data: [], message: '' })
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
     expect(toast).not.toHaveBeenCalled()
@@ -156,7 +134,7 @@ describe('expert list', () => {
 
   it('a refused booking (no answer) leaves the sheet open', async () => {
     const page = await openSheet()
-    delete server.answers['classroom.appointmentTeacherOnetoone']
+    // the booking gets no answer
     ;(document.body.querySelector('[data-test="book"]') as HTMLElement).click()
     await flushPromises()
     expect((page.vm as unknown as { $: { setupState: { sheetOpen: boolean } } }).$.setupState.sheetOpen).toBe(true)
@@ -167,13 +145,13 @@ describe('expert list', () => {
 describe('expert detail', () => {
   const view = () => mountPage(ViewPage, { query: { id: '2' }, global })
 
-  it.each<[string, Envelope | 'held' | 'undelivered', string]>([
+  it.each<[string, ApiResponse | 'held' | 'undelivered', string]>([
     ['an answer still on its way', 'held', 'detail-loading'],
-    ['a refusal (201)', { code: 201, data: DETAIL }, 'detail-empty'],
-    ['a 200 without a record', { code: 200, data: [] }, 'detail-empty'],
+    ['a refusal (201)', { code: 201, data: DETAIL, message: '' }, 'detail-empty'],
+    ['a 200 without a record', ok([]), 'detail-empty'],
     ['no answer delivered', 'undelivered', 'detail-failed'],
   ])('with %s keeps its own title and shows the matching state instead of the card', async (_, answer, state) => {
-    server.answers['classroom.getTeacherOnetooneDetail'] = answer
+    if (answer !== 'held') server.reply('classroom.getTeacherOnetooneDetail', () => (answer === 'undelivered' ? null : answer))
     const page = view()
     await flushPromises()
     expect(page.get('[data-test="navbar"]').text()).toBe('专家详情')
@@ -182,10 +160,10 @@ describe('expert detail', () => {
   })
 
   it('asks again from the error state and then shows the expert', async () => {
-    server.answers['classroom.getTeacherOnetooneDetail'] = 'undelivered'
+    server.reply('classroom.getTeacherOnetooneDetail', () => null)
     const page = view()
     await flushPromises()
-    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: DETAIL }
+    server.reply('classroom.getTeacherOnetooneDetail', ok(DETAIL))
     await page.get('[data-test="detail-retry"]').trigger('click')
     await flushPromises()
     expect(routes().filter((r) => r === 'classroom.getTeacherOnetooneDetail')).toHaveLength(2)
@@ -194,7 +172,7 @@ describe('expert detail', () => {
   })
 
   it('shows name and each tag on its own line', async () => {
-    server.answers['classroom.getTeacherOnetooneDetail'] = { code: 200, data: DETAIL }
+    server.reply('classroom.getTeacherOnetooneDetail', ok(DETAIL))
     const page = mountPage(ViewPage, { query: { id: '2' }, global })
     await flushPromises()
     expect(page.get('[data-test="navbar"]').text()).toBe('导师2')

@@ -1,21 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { api, type ApiResponse } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import UserPage from './user.vue'
 
-const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string) => {
-      server.routes.push(route)
-      const answer = server.answers[route]
-      return answer ? Promise.resolve(structuredClone(answer)) : new Promise(() => {})
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+/** Answers every call of `route` with a fresh copy of `envelope`, as the server would. */
+const serve = (route: string, envelope: ApiResponse) => server.reply(route, () => structuredClone(envelope))
+const routes = () => server.made.map((call) => call.route)
 
 // The templates stand in by name, showing what the page hands them.
 const template = (name: string) =>
@@ -33,18 +30,16 @@ function open() {
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  server.routes.length = 0
-  server.answers = {
-    'user.get_user_info': { code: 200, data: { phone: '13900000000', vip_status: '3' }, message: '' },
-    'pullnew.get_pullnew_info': { code: 200, data: { isopen: 1 }, message: '' },
-  }
+  server.reset()
+  serve('user.get_user_info', ok({ phone: '13900000000', vip_status: '3' }))
+  serve('pullnew.get_pullnew_info', ok({ isopen: 1 }))
 })
 
 describe('profile page', () => {
   it('logged out asks only the marketing switch, and pushes no login page', async () => {
     const page = open()
     await flushPromises()
-    expect(server.routes).toEqual(['pullnew.get_pullnew_info'])
+    expect(routes()).toEqual(['pullnew.get_pullnew_info'])
     expect(page.find('[data-test="template"]').attributes('data-isopen')).toBe('1')
     expect(page.find('[data-test="tabs"]').exists()).toBe(true)
   })
@@ -56,12 +51,12 @@ describe('profile page', () => {
     expect(state.vuex_user_info).toMatchObject({ phone: '13900000000', vip_status: '1' })
     await page.show()
     await flushPromises()
-    expect(server.routes.filter((r) => r === 'user.get_user_info')).toHaveLength(2)
+    expect(routes().filter((r) => r === 'user.get_user_info')).toHaveLength(2)
   })
 
   it('keeps the switch off unless the server answers 200, and hands the scroll offset to the template', async () => {
     $uStore('vuex_tem_agentid', '9')
-    server.answers['pullnew.get_pullnew_info'] = { code: 201, data: { isopen: 1 }, message: '' }
+    serve('pullnew.get_pullnew_info', { code: 201, data: { isopen: 1 }, message: '' })
     const page = open()
     await flushPromises()
     await page.scroll(120)

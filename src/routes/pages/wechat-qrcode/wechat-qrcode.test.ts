@@ -1,32 +1,20 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { restoreStore } from '@/common/store'
+import { scripted } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import QrcodePage from './wechat-qrcode.vue'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data: unknown }> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      return Promise.resolve({ message: '', ...(server.answers[route] ?? { code: 200, data: [] }) })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } } }
 
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  nav.pushed.length = 0
-  server.calls.length = 0
-  server.answers = {}
+  server.reset()
 })
 
 describe('add-teacher page', () => {
@@ -34,8 +22,8 @@ describe('add-teacher page', () => {
     [200, true],
     [201, false],
   ])('answer %s: QR picture shown %s', async (code, shown) => {
-    server.answers['user.get_enterprise_wechat_qrcode'] = { code, data: { qr_code_url: 'http://localhost/files/teacher-qrcode.svg' } }
     const page = mountPage(QrcodePage, { global })
+    server.take('user.get_enterprise_wechat_qrcode').answer({ code, data: { qr_code_url: 'http://localhost/files/teacher-qrcode.svg' }, message: '' })
     await flushPromises()
     expect(page.find('[data-test="qrcode"]').exists()).toBe(shown)
     expect(page.text()).toContain('长按扫码添加老师微信')

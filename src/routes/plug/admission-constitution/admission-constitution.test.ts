@@ -3,22 +3,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { restoreStore } from '@/common/store'
 import { scripted } from '@/common/testing'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, resetPlatform, type MountedPage, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import List from './admission-constitution.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), push: (url: string) => nav.pushed.push(url) }))
 
 const server = scripted(api)
 const global = { stubs: { 'qx-navbar': true } }
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
 })
 afterEach(async () => {
   await page?.unload()

@@ -3,17 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { api } from '@/common/api'
 import { restoreStore } from '@/common/store'
 import { scripted, seedStore } from '@/common/testing'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import IntroPage from './ai-customize.vue'
 import { downloadAction, introPictures, needsMembership, stopPoll } from './report'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const modal = vi.hoisted(() => ({ asked: [] as unknown[], confirm: true }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -25,11 +20,12 @@ vi.mock('@/platform/feedback', async (importOriginal) => ({
 
 const global = { stubs: { 'qx-navigation': true } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
   modal.asked.length = 0
 })
 afterEach(stopPoll)

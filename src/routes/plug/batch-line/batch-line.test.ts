@@ -1,25 +1,15 @@
-import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, type ApiResponse } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted, seedStore } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import Page from './batch-line.vue'
 import { readBatchTable } from './batch-line'
 
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 type Body = Record<string, unknown>
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ route: string; body: Body }>,
-  answer: (() => undefined) as (route: string, body: Body) => unknown,
-}))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: Body = {}) => {
-      server.calls.push({ route, body })
-      const answer = server.answer(route, body)
-      return answer === undefined ? new Promise(() => {}) : Promise.resolve(answer)
-    }),
-  },
-}))
 
 const CATEGORIES = [
   { label: '美术类', value: '美术', one_class_id: 1 },
@@ -27,22 +17,20 @@ const CATEGORIES = [
   { label: '舞蹈类', value: '舞蹈', one_class_id: 4 },
 ]
 const LIST = { type: 'list', is_comp: false, data: [{ batch_name: '本科批', culture_score: '336', major_score: '' }] }
-function route(route: string, body: Body): unknown {
-  const ok = (data: unknown) => ({ code: 200, data, message: '' })
-  if (route === 'school.get_batch_screen') return { ...ok(CATEGORIES), year: [2024, 2023] }
-  if (route === 'school.get_subject_group') return ok(body.major_name === '舞蹈' ? [] : ['历史类', '物理类'])
-  if (route === 'school.get_batch_list') return ok(body.subject === '物理类' ? '/line.png' : LIST)
-  return undefined
+const ANSWERS: Record<string, (body: Body) => ApiResponse> = {
+  'school.get_batch_screen': () => ({ ...ok(CATEGORIES), year: [2024, 2023] }),
+  'school.get_subject_group': (body) => ok(body.major_name === '舞蹈' ? [] : ['历史类', '物理类']),
+  'school.get_batch_list': (body) => ok(body.subject === '物理类' ? '/line.png' : LIST),
 }
 
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  server.calls.length = 0
-  server.answer = route
+  server.reset()
+  for (const [route, answer] of Object.entries(ANSWERS)) server.reply(route, (body) => answer(body ?? {}))
 })
 
-const bodies = (r: string) => server.calls.filter((c) => c.route === `school.${r}`).map((c) => c.body)
+const bodies = (r: string) => server.made.filter((c) => c.route === `school.${r}`).map((c) => c.data ?? {})
 async function open(artClass: unknown = 3) {
   seedStore('vuex_user_info', { art_class_id: artClass as string })
   const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
@@ -98,11 +86,11 @@ describe('batch control lines page', () => {
 
   it('drops the answers of a chain a newer choice overtook', async () => {
     const page = await open()
-    const held: Array<() => void> = []
-    server.answer = (r, b) => (r === 'school.get_subject_group' && b.major_name === '美术' ? new Promise((resolve) => held.push(() => resolve(route(r, b)))) : route(r, b))
+    server.hold('school.get_subject_group')
     await pick(page, 1, '美术')
     await pick(page, 2, '物理类')
-    held[0]()
+    const overtaken = server.take('school.get_subject_group')
+    overtaken.answer(ANSWERS['school.get_subject_group'](overtaken.data ?? {}))
     await flushPromises()
     expect(bodies('get_batch_list').map((b) => b.subject)).toEqual(['历史类', '物理类'])
     expect(titles(page)[2]).toBe('物理类')
@@ -130,7 +118,7 @@ describe('readBatchTable', () => {
   })
 
   it('heads and cells by is_comp: one composite column, "-" for an empty line', async () => {
-    server.answer = (r, b) => (r === 'school.get_batch_list' ? { code: 200, data: { type: 'list', is_comp: true, data: [{ batch_name: '本科批', comp_score: '' }] }, message: '' } : route(r, b))
+    server.reply('school.get_batch_list', ok({ type: 'list', is_comp: true, data: [{ batch_name: '本科批', comp_score: '' }] }))
     const page = await open()
     expect(page.find('[data-test="batch-head"]').text()).toBe('批次综合分')
     expect(page.find('[data-test="batch-row"]').text()).toBe('本科批-')

@@ -1,23 +1,14 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api, type ApiResponse } from '@/common/api'
+import { ok, scripted } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { placeText } from './collect'
 import Collect from './collect.vue'
 
-const server = vi.hoisted(() => ({ answers: [] as unknown[], calls: 0 }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn(() => {
-      const answer = server.answers[server.calls++]
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const answerList = (envelope: ApiResponse) => server.take('user.user_fav_school_list').answer(envelope)
 
 const ROWS = [
   { id: 1021, logo: '/a.png', school_name: '中央美术学院', province: '北京', city: '北京', district: '海淀区' },
@@ -25,11 +16,11 @@ const ROWS = [
 ]
 const global = { stubs: { 'qx-navbar': true } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  server.answers = []
-  server.calls = 0
-  nav.pushed.length = 0
+  nav = recordNavigation()
+  server.reset()
 })
 
 describe('favourites', () => {
@@ -41,25 +32,28 @@ describe('favourites', () => {
   })
 
   it('lists the schools, opens one by its id, and asks again at every show', async () => {
-    server.answers = [{ code: 200, data: ROWS, message: '' }, { code: 200, data: ROWS.slice(1), message: '' }]
     const page = mountPage(Collect, { global })
+    answerList(ok(ROWS))
     await flushPromises()
     expect(page.findAll('[data-test="place"]').map((p) => p.text())).toEqual(['北京 海淀区', '江苏 南京 鼓楼区'])
     await page.find('[data-test="school"]').trigger('click')
     expect(nav.pushed).toEqual(['/plug/school-detail/school-detail?id=1021'])
     await page.show()
+    answerList(ok(ROWS.slice(1)))
     await flushPromises()
     expect(page.findAll('[data-test="school"]')).toHaveLength(1)
   })
 
   it('keeps the rows when a later answer is not 200, and shows the empty state without rows', async () => {
-    server.answers = [{ code: 200, data: ROWS, message: '' }, { code: 201, data: [], message: '' }, { code: 200, data: [], message: '' }]
     const page = mountPage(Collect, { global })
+    answerList(ok(ROWS))
     await flushPromises()
     await page.show()
+    answerList({ code: 201, data: [], message: '' })
     await flushPromises()
     expect(page.findAll('[data-test="school"]')).toHaveLength(2)
     await page.show()
+    answerList(ok([]))
     await flushPromises()
     expect(page.find('[data-test="empty"]').exists()).toBe(true)
     expect(page.find('[data-test="empty"]').text()).toBe('')

@@ -2,29 +2,19 @@
 // The answer's HTML passes the sanitiser, which needs a DOM its library supports.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
-import { seedStore } from '@/common/testing'
+import { ok, scripted, seedStore } from '@/common/testing'
 import { parseQuery, parseTarget } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { decodeOnce } from '@/common/uri'
 import FaqPage from './common-problem.vue'
 import { showsContactButton } from './contact'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data: unknown }> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      return Promise.resolve({ message: '', ...(server.answers[route] ?? { code: 200, data: [] }) })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const CLASSES_ROUTE = 'getconfig.get_questions_class'
 
 const CLASSES = [
   { name: '会员与支付', parentid: [{ id: 11, name: '如何开通会员？' }, { id: 12, name: '会员有效期是多久？' }] },
@@ -34,12 +24,13 @@ const CLASSES = [
 const CONTACT = 'http://localhost:8620/files/kf-chat.html?agent=1&channel=app'
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
-  server.calls.length = 0
-  server.answers = {}
+  server.reset()
+  server.reply(CLASSES_ROUTE, ok([]))
 })
 
 describe('contact button', () => {
@@ -59,7 +50,7 @@ describe('contact button', () => {
 
 describe('FAQ', () => {
   it('switches classes without asking again, and opens an answer', async () => {
-    server.answers['getconfig.get_questions_class'] = { code: 200, data: CLASSES }
+    server.reply(CLASSES_ROUTE, ok(CLASSES))
     const page = mountPage(FaqPage, { global })
     await flushPromises()
     const questions = () => page.findAll('[data-test="question"]').map((q) => q.text())
@@ -71,7 +62,7 @@ describe('FAQ', () => {
     expect(questions()).toEqual(['录取概率是怎么计算的？'])
     await page.get('[data-test="question"]').trigger('click')
     expect(nav.pushed).toEqual(['/plug/rich-text/rich-text?id=21'])
-    expect(server.calls).toHaveLength(1)
+    expect(server.made).toHaveLength(1)
   })
 
   it('hands the service page its address whole, "&" included', async () => {

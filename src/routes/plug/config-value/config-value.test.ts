@@ -2,33 +2,25 @@
 // The sanitiser needs a DOM its library supports; happy-dom misreports node names to it.
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api } from '@/common/api'
+import { ok, scripted } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ConfigValue from './config-value.vue'
 import Instructions from './instructions.vue'
 
-const server = vi.hoisted(() => ({ bodies: [] as unknown[], answer: null as unknown }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((_route: string, body: unknown) => {
-      server.bodies.push(body)
-      return server.answer ? Promise.resolve(server.answer) : new Promise(() => {})
-    }),
-  },
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const ROUTE = 'getconfig.get_config_value'
 
 const navbar = { props: ['title'], template: '<header data-test="title">{{ title }}</header>' }
 const global = { stubs: { 'qx-navbar': navbar } }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  server.bodies.length = 0
-  server.answer = { code: 200, data: { value: '<p>条款</p><a href="/plug/setting/setting">设置</a><img src="x" onerror="window.hacked=1">' }, message: '' }
-  nav.pushed.length = 0
+  nav = recordNavigation()
+  server.reset()
+  server.reply(ROUTE, ok({ value: '<p>条款</p><a href="/plug/setting/setting">设置</a><img src="x" onerror="window.hacked=1">' }))
 })
 
 describe('document pages', () => {
@@ -47,7 +39,7 @@ describe('document pages', () => {
     const w = mountPage(page, { query, global })
     await flushPromises()
     expect(w.find('[data-test="title"]').text()).toBe(title)
-    expect(server.bodies).toEqual([{ key }])
+    expect(server.made.map((call) => [call.route, call.data])).toEqual([[ROUTE, { key }]])
   })
 
   it('draws the document cleaned, and a tapped link goes through the navigation', async () => {
@@ -61,7 +53,7 @@ describe('document pages', () => {
   })
 
   it('leaves the body empty when the server does not answer 200', async () => {
-    server.answer = { code: 201, data: [], message: '文档不存在' }
+    server.reply(ROUTE, { code: 201, data: [], message: '文档不存在' })
     const w = mountPage(ConfigValue, { query: { type: 'rules' }, global })
     await flushPromises()
     expect(w.find('[data-test="document-body"]').text()).toBe('')

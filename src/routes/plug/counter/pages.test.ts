@@ -4,28 +4,24 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import { ok, scripted } from '@/common/testing'
 import type { UserInfo } from '@/common/types'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import CounterPage from './counter.vue'
 import InfoPage from './counter_info.vue'
 import CompositePage from './composite_counter.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' } } }
 const school = (id: number, college_name = '学院' + id) => ({ school_id: id, college_name, logo: '', level: [], province: '北京' })
 const asked = (route: string) => server.made.filter((c) => c.route === route).map((c) => c.data)
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
 })
 
 describe('culture calculator list', () => {

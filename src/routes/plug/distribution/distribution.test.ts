@@ -1,6 +1,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, type ApiResponse } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import type { UserInfo } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
 import { mountPage, resetPlatform } from '@/platform/testing'
@@ -11,33 +13,8 @@ import MoneyList from './distribution-money-list.vue'
 import PromotionList from './promotion_list.vue'
 import OrderList from './distribution-order.vue'
 
-type Envelope = { code: number; data: unknown; message: string }
-/** Answers by route; a route without one stays unanswered (send: null once `undelivered`). */
-const server = vi.hoisted(() => ({
-  answers: {} as Record<string, Envelope | ((body: unknown) => Envelope | null | Promise<Envelope>)>,
-  calls: [] as Array<{ method: string; route: string; body?: unknown }>,
-}))
-vi.mock('@/common/api', () => {
-  const answer = (method: string, route: string, body?: unknown) => {
-    server.calls.push({ method, route, body })
-    const a = server.answers[route]
-    return typeof a === 'function' ? a(body) : a
-  }
-  const delivered = (method: string) => (route: string, body?: unknown) => {
-    const a = answer(method, route, body) as Envelope | undefined
-    return a && (a.code === 200 || a.code === 201) ? Promise.resolve(a) : new Promise(() => {})
-  }
-  return {
-    api: {
-      GET: delivered('GET'),
-      POST: delivered('POST'),
-      send: async (method: string, route: string, body?: unknown) => {
-        const a = await answer(method, route, body)
-        return a && (a.code === 200 || a.code === 201) ? a : null
-      },
-    },
-  }
-})
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const feedback = vi.hoisted(() => ({ toasts: [] as unknown[], modals: [] as unknown[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -51,13 +28,13 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   saveImageToPhotosAlbum: async () => device.saved,
 }))
 
-const ok = (data: unknown, message = ''): Envelope => ({ code: 200, data, message })
+const calls = (route: string) => server.made.filter((c) => c.route === route)
 const INFO = { student_name: '王雨桐', balance: '128.50', order_money: '356.00', user_count: 12, withdraw_count: 3, order_count: 9 }
 const global = { stubs: { 'qx-navbar': true } }
 const q = (test: string) => document.body.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
 function status(apply_distribution_status: unknown, remarks = '') {
-  server.answers['user.get_apply_distribution_info'] = ok({ apply_distribution_status, remarks })
+  server.reply('user.get_apply_distribution_info', ok({ apply_distribution_status, remarks }))
 }
 function asUser(user: Partial<UserInfo>) {
   $uStore('vuex_user_info', user as UserInfo)
@@ -72,8 +49,9 @@ beforeEach(() => {
   resetPlatform()
   restoreStore()
   document.body.innerHTML = ''
-  server.calls.length = 0
-  server.answers = { 'user.get_distribution_info': ok(INFO), 'user.get_distribution_code': ok({ distribution_code: '/files/qr.svg' }) }
+  server.reset()
+  server.reply('user.get_distribution_info', ok(INFO))
+  server.reply('user.get_distribution_code', ok({ distribution_code: '/files/qr.svg' }))
   feedback.toasts.length = 0
   feedback.modals.length = 0
   device.status = 200
@@ -102,7 +80,7 @@ describe('what the centre shows', () => {
     expect(page.find('[data-test="promoter"]').text()).toBe('推广员：王雨桐')
     await page.show()
     await flushPromises()
-    expect(server.calls.map((c) => `${c.method} ${c.route}`)).toEqual([
+    expect(server.made.map((c) => `${c.method} ${c.route}`)).toEqual([
       'GET user.get_apply_distribution_info',
       'POST user.get_distribution_info',
       'GET user.get_apply_distribution_info',
@@ -112,7 +90,7 @@ describe('what the centre shows', () => {
 
   it('shows a missing balance and missing counters as 0', async () => {
     status('1')
-    server.answers['user.get_distribution_info'] = ok({})
+    server.reply('user.get_distribution_info', ok({}))
     asUser({ is_distribution: 1 })
     const page = await openCentre()
     expect(page.find('[data-test="balance"]').text()).toContain('余额：0元')
@@ -135,27 +113,27 @@ describe('application', () => {
   it('locks the phone of the record and sends the form as typed; 200 reloads and says so', async () => {
     status('3')
     asUser({ phone: '13800000000' })
-    server.answers['user.apply_distribution'] = ok([])
+    server.reply('user.apply_distribution', ok([]))
     const page = await openCentre()
     expect(page.find('[data-test="phone"] input').attributes('readonly')).toBeDefined()
     await page.find('[data-test="name"] input').setValue('李思源')
     await page.find('[data-test="apply"]').trigger('click')
     await flushPromises()
-    expect(server.calls.find((c) => c.route === 'user.apply_distribution')?.body).toEqual({ name: '李思源', alipay_account: '', phone: '13800000000' })
+    expect(calls('user.apply_distribution')[0]?.data).toEqual({ name: '李思源', alipay_account: '', phone: '13800000000' })
     expect(feedback.toasts).toEqual([{ title: '申请成功，请等待审核', icon: 'success' }])
-    expect(server.calls.filter((c) => c.route === 'user.get_apply_distribution_info')).toHaveLength(2)
+    expect(calls('user.get_apply_distribution_info')).toHaveLength(2)
   })
 
   it('says why a refusal came and leaves the form; a phone typed without one in the record stays editable', async () => {
     status('3')
     asUser({ phone: '' })
-    server.answers['user.apply_distribution'] = { code: 201, data: [], message: '您已提交过申请' }
+    server.reply('user.apply_distribution', { code: 201, data: [], message: '您已提交过申请' })
     const page = await openCentre()
     expect(page.find('[data-test="phone"] input').attributes('readonly')).toBeUndefined()
     await page.find('[data-test="apply"]').trigger('click')
     await flushPromises()
     expect(feedback.toasts).toEqual([{ title: '您已提交过申请', icon: 'none' }])
-    expect(server.calls.filter((c) => c.route === 'user.get_apply_distribution_info')).toHaveLength(1)
+    expect(calls('user.get_apply_distribution_info')).toHaveLength(1)
   })
 })
 
@@ -180,7 +158,7 @@ describe('invitation and withdrawal', () => {
     expect(q('code-hint')?.textContent ?? null).toBe(hint)
     expect(Boolean(q('save-code'))).toBe(save)
     expect(q('code')?.getAttribute('src')).toBe('/files/qr.svg')
-    expect(server.calls.filter((c) => c.route === 'user.get_distribution_code')).toHaveLength(2)
+    expect(calls('user.get_distribution_code')).toHaveLength(2)
   })
 
   it.each([
@@ -198,8 +176,8 @@ describe('invitation and withdrawal', () => {
     expect(feedback.toasts).toEqual(toast ? [{ title: toast, icon: 'none' }] : [])
   })
 
-  async function withdrawWith(answer: Envelope | null, amount = '999') {
-    server.answers['user.apply_withdraw'] = () => answer
+  async function withdrawWith(answer: ApiResponse | null, amount = '999') {
+    server.reply('user.apply_withdraw', () => answer)
     const page = await centre()
     await page.find('[data-test="open-withdraw"]').trigger('click')
     await flushPromises()
@@ -214,7 +192,7 @@ describe('invitation and withdrawal', () => {
 
   it('sends the amount as typed; 200 closes, empties and confirms in a modal', async () => {
     const { input } = await withdrawWith(ok([]), '10')
-    expect(server.calls.find((c) => c.route === 'user.apply_withdraw')?.body).toEqual({ money: '10' })
+    expect(calls('user.apply_withdraw')[0]?.data).toEqual({ money: '10' })
     expect(feedback.modals).toEqual([{ content: '申请成功,待后台审核', showCancel: false }])
     expect(input.value).toBe('')
   })
@@ -231,16 +209,14 @@ describe('invitation and withdrawal', () => {
   })
 
   it('sends one request for a double tap', async () => {
-    let release: (a: Envelope) => void = () => undefined
-    server.answers['user.apply_withdraw'] = () => new Promise<Envelope>((r) => (release = r))
     const page = await centre()
     await page.find('[data-test="open-withdraw"]').trigger('click')
     await flushPromises()
     q('withdraw')!.click()
     q('withdraw')!.click()
-    release(ok([]))
+    server.take('user.apply_withdraw').ok([])
     await flushPromises()
-    expect(server.calls.filter((c) => c.route === 'user.apply_withdraw')).toHaveLength(1)
+    expect(calls('user.apply_withdraw')).toHaveLength(1)
   })
 })
 
@@ -261,16 +237,16 @@ describe('lists', () => {
     ['推广列表', PromotionList, 'GET', ['用户名称：张同学手机号：138****0022']],
     ['推广订单', OrderList, 'GET', ['下单用户：李同学下单时间：2025-06-01 10:12:30下单金额：298.00']],
   ] as const)('%s asks once by %s and draws its rows', async (_name, page, method, rows) => {
-    server.answers['user.get_distribution_all_list'] = ok(LISTS)
+    server.reply('user.get_distribution_all_list', ok(LISTS))
     const w = mountPage(page, { global })
     await flushPromises()
     await w.show()
     expect(w.findAll('[data-test="row"]').map((r) => r.text().replace(/\s+/g, ''))).toEqual(rows.map((r) => r.replace(/\s+/g, '')))
-    expect(server.calls.map((c) => c.method + ' ' + c.route)).toEqual([method + ' user.get_distribution_all_list'])
+    expect(server.made.map((c) => c.method + ' ' + c.route)).toEqual([method + ' user.get_distribution_all_list'])
   })
 
   it('shows "暂无数据" for an empty list, and nothing of an answer other than 200', async () => {
-    server.answers['user.get_distribution_all_list'] = { code: 201, data: LISTS, message: '' }
+    server.reply('user.get_distribution_all_list', { code: 201, data: LISTS, message: '' })
     const w = mountPage(MoneyList, { global })
     await flushPromises()
     expect(w.find('[data-test="empty"]').text()).toBe('暂无数据')

@@ -1,19 +1,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api } from '@/common/api'
+import { scripted } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Hub from './example.vue'
 
-const api = vi.hoisted(() => ({ POST: vi.fn(), send: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  nav.pushed.length = 0
+  nav = recordNavigation()
+  server.reset()
 })
 
 describe('ranking hub', () => {
@@ -30,6 +29,6 @@ describe('ranking hub', () => {
       '/plug/school-rank/school-rank-class',
       '/plug/school-physical/school-physical-class',
     ])
-    expect(api.POST).not.toHaveBeenCalled()
+    expect(server.made).toEqual([])
   })
 })

@@ -3,23 +3,18 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
+import { api, type ApiResponse } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { HOST_DRAWS_HEADER } from '@/components/qx-navbar/host-header'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ArticlePage from './information-info.vue'
 import { articleSharePayload, type ArticleShareContext } from './share'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
-// The article's answer: a delivered code, null for none delivered, 'held' for one still on its way.
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, code: 200 as number | null | 'held', data: undefined as unknown }))
 const ARTICLE = {
   title: '统考成绩可查询',
   image: 'https://img.example.com/c.png',
@@ -28,20 +23,9 @@ const ARTICLE = {
   content: '<p><img src="/a.png" width="600" style="width:600px"><a href="https://www.example.com/x?a=1&b=2">官网</a><a href="/plug/news-list/news-list">更多</a><a href="javascript:alert(1)">坏</a></p>',
   ad_image: 'https://img.example.com/ad.png',
 }
-vi.mock('@/common/api', async (original) => ({
-  ...(await original<object>()),
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      return Promise.resolve({ code: 200, data: [], message: '' })
-    }),
-    send: vi.fn((_method: string, route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      if (server.code === 'held') return new Promise(() => {})
-      return Promise.resolve(server.code === null ? null : { code: server.code, data: server.data ?? ARTICLE, message: '' })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const calls = () => server.made.map((call) => ({ route: call.route, body: call.data }))
 
 const navbar = { props: ['title'], template: '<header><span data-test="navbar">{{ title }}</span><slot name="right" /></header>' }
 const global = { stubs: { 'qx-navbar': navbar } }
@@ -52,21 +36,22 @@ function open(storage: { model?: string; agentid?: string } = {}) {
   return mountPage(ArticlePage, { query: { id: '1001' }, global })
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   host.posted.length = 0
-  server.calls.length = 0
-  server.code = 200
-  server.data = undefined
+  server.reset()
+  server.reply('information.get_information_info', ok(ARTICLE))
+  server.reply('user.user_share', ok(ARTICLE))
 })
 
 describe('article page', () => {
   it('natively shows the article fitted to the screen, without share icon or advert', async () => {
     const page = open()
     await flushPromises()
-    expect(server.calls[0]).toEqual({ route: 'information.get_information_info', body: { id: '1001' } })
+    expect(calls()[0]).toEqual({ route: 'information.get_information_info', body: { id: '1001' } })
     expect(page.get('[data-test="navbar"]').text()).toBe(ARTICLE.title)
     expect(page.get('[data-test="meta"]').text()).toBe('128阅读 2025-03-08 09:00')
     const img = page.get('.content img')
@@ -76,14 +61,14 @@ describe('article page', () => {
     expect(page.find('[data-test="advert"]').exists()).toBe(false)
   })
 
-  it.each<[string, number | null | 'held', unknown, string]>([
-    ['an answer still on its way', 'held', undefined, 'detail-loading'],
-    ['a refusal (201)', 201, undefined, 'detail-empty'],
-    ['a 200 without an article', 200, [], 'detail-empty'],
-    ['no answer delivered (another code, lost connection, unreadable answer)', null, undefined, 'detail-failed'],
-  ])('with %s keeps its own title and says so instead of the article', async (_, code, data, state) => {
-    server.code = code
-    server.data = data
+  it.each<[string, ApiResponse | 'held' | 'undelivered', string]>([
+    ['an answer still on its way', 'held', 'detail-loading'],
+    ['a refusal (201)', { code: 201, data: ARTICLE, message: '' }, 'detail-empty'],
+    ['a 200 without an article', ok([]), 'detail-empty'],
+    ['no answer delivered (another code, lost connection, unreadable answer)', 'undelivered', 'detail-failed'],
+  ])('with %s keeps its own title and says so instead of the article', async (_, answer, state) => {
+    if (answer === 'held') server.hold('information.get_information_info')
+    else server.reply('information.get_information_info', () => (answer === 'undelivered' ? null : answer))
     const page = open()
     await flushPromises()
     expect(page.get('[data-test="navbar"]').text()).toBe('资讯详情')
@@ -93,13 +78,13 @@ describe('article page', () => {
   })
 
   it('asks again from the error state and then shows the article', async () => {
-    server.code = null
+    server.reply('information.get_information_info', () => null)
     const page = open()
     await flushPromises()
-    server.code = 200
+    server.reply('information.get_information_info', ok(ARTICLE))
     await page.get('[data-test="detail-retry"]').trigger('click')
     await flushPromises()
-    expect(server.calls.filter((c) => c.route === 'information.get_information_info')).toHaveLength(2)
+    expect(calls().filter((c) => c.route === 'information.get_information_info')).toHaveLength(2)
     expect(page.get('[data-test="navbar"]').text()).toBe(ARTICLE.title)
     expect(page.get('[data-test="title"]').text()).toBe(ARTICLE.title)
     expect(page.find('[data-test="detail-failed"]').exists()).toBe(false)
@@ -133,7 +118,7 @@ describe('article page', () => {
     expect(nav.pushed).toEqual(['https://www.example.com/x?a=1&b=2', '/plug/news-list/news-list'])
     await native.unload()
 
-    nav.pushed.length = 0
+    nav.clear()
     const hosted = open({ model: 'app' })
     await flushPromises()
     const links = hosted.findAll('.content a')
@@ -150,13 +135,13 @@ describe('article page', () => {
     await page.get('[data-test="share"]').trigger('click')
     await flushPromises()
     expect(fakes.share.shares[0]).toMatchObject({ kind: 'web', title: ARTICLE.title + '-Veloran', imageUrl: ARTICLE.image })
-    expect(server.calls.filter((c) => c.route === 'user.user_share')).toEqual([{ route: 'user.user_share', body: undefined }])
+    expect(calls().filter((c) => c.route === 'user.user_share')).toEqual([{ route: 'user.user_share', body: undefined }])
 
     fakes.share.outcome = 'fail'
     await page.get('[data-test="share"]').trigger('click')
     await flushPromises()
     expect(fakes.share.shares).toHaveLength(2)
-    expect(server.calls.filter((c) => c.route === 'user.user_share')).toHaveLength(1)
+    expect(calls().filter((c) => c.route === 'user.user_share')).toHaveLength(1)
   })
 })
 

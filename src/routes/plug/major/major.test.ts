@@ -1,52 +1,33 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api } from '@/common/api'
+import { ok, scripted } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Catalogue from './search_major/search_major.vue'
 import Detail from './major_detail/major_detail.vue'
 import { columnsOf, distributionChart } from './major'
 
-type Body = Record<string, unknown>
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ method: string; route: string; body: Body }>,
-  answer: (() => undefined) as (route: string, body: Body) => unknown,
-}))
-function call(method: string, undelivered: () => Promise<unknown>) {
-  return (route: string, body: Body = {}) => {
-    server.calls.push({ method, route, body })
-    const answer = server.answer(route, body)
-    return answer === undefined ? undelivered() : answer instanceof Promise ? answer : Promise.resolve(answer)
-  }
-}
-function pending(): Promise<unknown> {
-  return new Promise(() => {})
-}
-vi.mock('@/common/api', () => ({
-  api: {
-    GET: vi.fn(call('GET', pending)),
-    POST: vi.fn(call('POST', pending)),
-    send: vi.fn((method: string, route: string, body?: Body) => call(method, () => Promise.resolve(null))(route, body)),
-  },
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const calls = () => server.made.map((c) => ({ method: c.method, route: c.route, body: c.data ?? {} }))
+const CATALOGUE = 'major.get_major_v2'
+const BASICS = 'major.get_major_basic_info_v2'
+const SCHOOLS = 'major.get_major_school_v2'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 vi.mock('chart.js', () => ({ registerables: [], Chart: Object.assign(function Chart(this: { destroy(): void }) { this.destroy = () => {} }, { register: () => {} }) }))
 
-const ok = (data: unknown) => ({ code: 200, data, message: '' })
 const major = (id: number | string, major_name: string) => ({ id, major_name, school_system: 4, school_num: 12 })
 const TREE = [
   { category_name: '音乐与舞蹈学类', batch: '本科', son_count: 4, son_list: [major(1, '音乐表演'), major(2, '音乐学'), major(3, '舞蹈学'), major(4, '舞蹈编导')] },
   { category_name: '艺术设计类', batch: '专科', son_count: 1, son_list: [major('a/b', '广告艺术设计')] },
 ]
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
-  server.calls.length = 0
-  nav.pushed.length = 0
+  nav = recordNavigation()
+  server.reset()
   toast.mockClear()
 })
 
@@ -78,32 +59,35 @@ describe('distributionChart', () => {
 
 describe('major catalogue', () => {
   it('splits one answer by level without asking again, and opens a major by its encoded id', async () => {
-    server.answer = () => ok(TREE)
+    server.reply(CATALOGUE, ok(TREE))
     const page = mountPage(Catalogue, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
-    expect(server.calls).toEqual([{ method: 'GET', route: 'major.get_major_v2', body: { major_name: '' } }])
+    expect(calls()).toEqual([{ method: 'GET', route: CATALOGUE, body: { major_name: '' } }])
     expect(page.findAll('[data-test="category"]')).toHaveLength(1)
     expect(page.find('[data-test="category-count"]').text()).toBe('共4个')
     expect(page.findAll('[data-test="major-column"]').map((c) => c.findAll('[data-test="major-card"]').length)).toEqual([3, 1])
     await page.findAll('.van-tab')[1].trigger('click')
     expect(page.find('[data-test="category"]').text()).toContain('艺术设计类')
-    expect(server.calls).toHaveLength(1)
+    expect(server.made).toHaveLength(1)
     await page.find('[data-test="major-card"]').trigger('click')
     expect(nav.pushed).toEqual(['/plug/major/major_detail/major_detail?id=a%2Fb'])
   })
 
   it('drops an older search’s answer that arrives after a newer one', async () => {
-    const held: Array<() => void> = []
-    server.answer = (_r, body) => (body.major_name === '音乐' ? new Promise((resolve) => held.push(() => resolve(ok([TREE[0]])))) : ok(body.major_name === '舞' ? [] : TREE))
     const page = mountPage(Catalogue, { global: { stubs: { 'qx-navbar': true } } })
+    server.take(CATALOGUE).ok(TREE)
     await flushPromises()
     const input = page.find('[data-test="major-search"] input')
     await input.setValue('音乐')
     await page.find('[data-test="major-search-action"]').trigger('click')
     await input.setValue('舞')
     await page.find('[data-test="major-search-action"]').trigger('click')
+    const older = server.take(CATALOGUE)
+    const newer = server.take(CATALOGUE)
+    expect([older.data, newer.data]).toEqual([{ major_name: '音乐' }, { major_name: '舞' }])
+    newer.ok([])
     await flushPromises()
-    held[0]()
+    older.ok([TREE[0]])
     await flushPromises()
     expect(page.findAll('[data-test="category"]')).toHaveLength(0)
   })
@@ -128,29 +112,27 @@ describe('major detail', () => {
   }
   const schoolRows = (page: number) => (page <= 2 ? Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: page * 100 + i, logo: '/l.png', school_name: `学校${page}-${i}`, level: i ? [] : ['公办', '本科'] })) : [])
 
-  function open(answer: (route: string, body: Body) => unknown) {
-    server.answer = answer
+  /** Opens the detail; the school list answers page by page, the basics with `basics` unless held. */
+  function open(basics: unknown, schools: (page: number) => unknown = (page) => ({ list: schoolRows(page) })) {
+    if (basics !== undefined) server.reply(BASICS, ok(basics))
+    server.reply(SCHOOLS, (body) => ok(schools(Number(body?.page))))
     return mountPage(Detail, { query: { id: '%E9%9F%B3%2520' }, global: { stubs: { 'qx-navbar': true } } })
   }
 
   it('decodes the id once, asks the schools only after the detail, and pages them to the end on any tab', async () => {
-    let detail: (() => void) | undefined
-    const page = open((route, body) => {
-      if (route === 'major.get_major_basic_info_v2') return new Promise((resolve) => (detail = () => resolve(ok(DETAIL))))
-      return ok({ list: schoolRows(Number(body.page)) })
-    })
+    const page = open(undefined)
     await flushPromises()
     await page.reachBottom()
-    expect(server.calls.map((c) => c.route)).toEqual(['major.get_major_basic_info_v2'])
-    expect(server.calls[0].body).toEqual({ major_id: '音%20' })
-    detail!()
+    expect(calls().map((c) => c.route)).toEqual([BASICS])
+    expect(calls()[0].body).toEqual({ major_id: '音%20' })
+    server.take(BASICS).ok(DETAIL)
     await flushPromises()
-    expect(server.calls[1].body).toEqual({ major_name: '音乐表演', major_id: '音%20', page: 1, pageSize: 10, school_name: '' })
+    expect(calls()[1].body).toEqual({ major_name: '音乐表演', major_id: '音%20', page: 1, pageSize: 10, school_name: '' })
     await page.reachBottom()
     await page.reachBottom()
-    expect(server.calls.slice(1).map((c) => c.body.page)).toEqual([1, 2, 3])
+    expect(calls().slice(1).map((c) => c.body.page)).toEqual([1, 2, 3])
     await page.reachBottom()
-    expect(server.calls).toHaveLength(4)
+    expect(server.made).toHaveLength(4)
     expect(toast).toHaveBeenLastCalledWith({ title: '没有更多院校信息啦', icon: 'none' })
     await page.findAll('.tab')[2].trigger('click')
     expect(page.findAll('.tab')[2].text()).toBe('开设院校(23)所')
@@ -161,11 +143,11 @@ describe('major detail', () => {
     await page.find('[data-test="school-search"] input').setValue('学校2')
     await page.find('[data-test="school-search-action"]').trigger('click')
     await flushPromises()
-    expect(server.calls.at(-1)?.body).toMatchObject({ page: 1, school_name: '学校2' })
+    expect(calls().at(-1)?.body).toMatchObject({ page: 1, school_name: '学校2' })
   })
 
   it('shows each analysis section by its summary: a pie for a list, the field for a text', async () => {
-    const page = open((route, body) => (route === 'major.get_major_basic_info_v2' ? ok(DETAIL) : ok({ list: schoolRows(Number(body.page)) })))
+    const page = open(DETAIL)
     await flushPromises()
     expect(page.find('[data-test="basics"]').text()).toBe('专业简介简介课程介绍课程')
     await page.findAll('.tab')[1].trigger('click')
@@ -178,13 +160,13 @@ describe('major detail', () => {
 
   it('shows "暂无数据" when no summary is given, and a major no school offers ends at its first page', async () => {
     const bare = { ...DETAIL, school_num: 0, vocation_distribution_str: '', industry_distribution_str: '' }
-    const page = open((route) => (route === 'major.get_major_basic_info_v2' ? ok(bare) : ok({ list: [] })))
+    const page = open(bare, () => ({ list: [] }))
     await flushPromises()
     await page.findAll('.tab')[1].trigger('click')
     expect(page.find('[data-test="analysis"]').text()).toContain('暂无数据')
     expect(page.findAll('.tab')[2].text()).toBe('开设院校')
     await page.reachBottom()
-    expect(server.calls).toHaveLength(2)
+    expect(server.made).toHaveLength(2)
     expect(toast).toHaveBeenCalledWith({ title: '没有更多院校信息啦', icon: 'none' })
   })
 })

@@ -1,11 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
+import { scripted } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import Page from './pheasant.vue'
 import { buildPheasant, pheasant, searchPheasant, type PheasantGroup } from './pheasant-data'
 
-const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn(), send: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
 // name, entries, first id, last id of each block, as the regions stand
 const BLOCKS: Array<[string, number, number, number]> = [
@@ -57,6 +59,7 @@ describe('searchPheasant', () => {
 describe('unaccredited-institution page', () => {
   async function open() {
     resetPlatform()
+    server.reset()
     const page = mountPage(Page, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
     return page
@@ -82,8 +85,7 @@ describe('unaccredited-institution page', () => {
     await search(page, '')
     expect(regions(page)).toHaveLength(26)
     expect(regions(page)[8].classes()).toContain('region--on')
-    expect(api.POST).not.toHaveBeenCalled()
-    expect(api.send).not.toHaveBeenCalled()
+    expect(server.made).toEqual([])
   })
 
   it('typing alone changes nothing; the help sheet opens and closes', async () => {

@@ -1,32 +1,22 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { ok, scripted, seedStore } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ListPage from './list.vue'
 import InfoPage from './info.vue'
 import DetailPage from './detail.vue'
-import { seedStore } from '@/common/testing'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const preview = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   previewImage: preview,
 }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answer: null as null | ((route: string, body: Record<string, unknown>) => unknown) }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: Record<string, unknown>) => {
-      server.calls.push({ route, body })
-      const answer = server.answer?.(route, body)
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const INFO = 'information.get_research_report_info'
+const first = () => server.made.slice(0, 1).map((call) => ({ route: call.route, body: call.data }))[0]
 
 const navbar = { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' }
 const global = { stubs: { 'qx-navbar': navbar } }
@@ -38,17 +28,18 @@ const REPORTS: Record<string, Record<string, unknown>> = {
   '3451': { id: 3451, title: '默认报告', img_urls: '' },
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   preview.mockClear()
-  server.calls.length = 0
-  server.answer = (route, body) => {
-    if (route === 'information.get_research_report_list') return { code: 200, data: [REPORTS['7'], REPORTS['8']], message: '' }
-    const report = REPORTS[String(body.research_report_id)]
+  server.reset()
+  server.reply('information.get_research_report_list', ok([REPORTS['7'], REPORTS['8']]))
+  server.reply(INFO, (body) => {
+    const report = REPORTS[String(body?.research_report_id)]
     return report ? { code: 201, data: report, message: '' } : null
-  }
+  })
 })
 
 describe('report list', () => {
@@ -56,7 +47,7 @@ describe('report list', () => {
     const page = mountPage(ListPage, { global })
     await flushPromises()
     expect(page.find('[data-test="navbar"]').text()).toBe('数据中心')
-    expect(server.calls[0]).toEqual({ route: 'information.get_research_report_list', body: { page: 1, pageSize: 31, type: 4 } })
+    expect(first()).toEqual({ route: 'information.get_research_report_list', body: { page: 1, pageSize: 31, type: 4 } })
     const cells = page.findAll('[data-test="report-cell"]')
     expect(cells.map((c) => c.text())).toEqual(['十张报告88次查看', '五张报告次查看'])
     await cells[1].trigger('click')
@@ -66,10 +57,10 @@ describe('report list', () => {
 
 describe('report summary', () => {
   it('shows a 200 answer and opens the reader on the same report', async () => {
-    server.answer = () => ({ code: 200, data: REPORTS['7'], message: '' })
+    server.reply(INFO, ok(REPORTS['7']))
     const page = mountPage(InfoPage, { query: { id: '7' }, global })
     await flushPromises()
-    expect(server.calls[0]).toEqual({ route: 'information.get_research_report_info', body: { research_report_id: '7' } })
+    expect(first()).toEqual({ route: INFO, body: { research_report_id: '7' } })
     expect(page.find('[data-test="title"]').text()).toBe('十张报告')
     expect(page.text()).toContain('更新时间：2027-02-01')
     expect(page.text()).toContain('88已看')
@@ -131,20 +122,20 @@ describe('report reader', () => {
   it('opens the fallback report without an id', async () => {
     const page = mountPage(DetailPage, { global })
     await flushPromises()
-    expect(server.calls[0]).toEqual({ route: 'information.get_research_report_info', body: { research_report_id: '3451' } })
+    expect(first()).toEqual({ route: INFO, body: { research_report_id: '3451' } })
     expect(page.find('[data-test="navbar"]').text()).toBe('默认报告')
     expect(page.findAll('img')).toHaveLength(0)
     expect(page.find('[data-test="report-empty"]').exists()).toBe(true)
   })
 
   it('draws its header and an empty state when no answer is delivered, and none once pages came', async () => {
-    server.answer = () => null
+    server.hold(INFO)
     const page = mountPage(DetailPage, { query: { id: '7' }, global: { stubs: { ...global.stubs, 'van-empty': { props: ['description'], template: '<p>{{ description }}</p>' } } } })
     await flushPromises()
     expect(page.find('[data-test="navbar"]').text()).toBe('研究报告详情')
     expect(page.find('[data-test="report-empty"]').text()).toBe('暂无内容')
 
-    server.answer = () => ({ code: 200, data: REPORTS['8'], message: '' })
+    server.reply(INFO, ok(REPORTS['8']))
     const loaded = mountPage(DetailPage, { query: { id: '8' }, global })
     await flushPromises()
     expect(loaded.find('[data-test="report-empty"]').exists()).toBe(false)

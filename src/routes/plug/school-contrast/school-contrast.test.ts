@@ -4,15 +4,13 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
 import { scripted } from '@/common/testing'
 import type { ContrastSchoolItem, SchoolListItem } from '@/common/types'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, resetPlatform, type MountedPage, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Table from './school-contrast.vue'
 import Picker from './school-contrast-list.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), ...feedback }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), push: (url: string) => nav.pushed.push(url) }))
 
 const server = scripted(api)
 const global = { stubs: { 'qx-navbar': true } }
@@ -20,12 +18,13 @@ const row = (id: number | string): SchoolListItem => ({ school_id: id, logo: '',
 const record = (id: number | string, extra: Partial<ContrastSchoolItem> = {}): ContrastSchoolItem => ({ id, old_logo: '', school_name: `学校${id}`, province: '江苏', city: '南京', district: '鼓楼区', classify: '艺术类', ...extra })
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
   feedback.showToast.mockClear()
-  nav.pushed.length = 0
 })
 afterEach(async () => {
   await page?.unload()

@@ -6,15 +6,13 @@ import { api } from '@/common/api'
 import { sanitizeHtml } from '@/common/sanitize'
 import { $uStore, restoreStore } from '@/common/store'
 import { scripted } from '@/common/testing'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, resetPlatform, type MountedPage, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { setStorageSync } from '@/platform/storage'
 import { fitBrochure } from './brochure'
 import Detail from './general-detail.vue'
 import MajorDetail from './major-detail.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), push: (url: string) => nav.pushed.push(url) }))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
 const sheet = vi.hoisted(() => ({ opened: [] as unknown[], close: vi.fn() }))
@@ -32,11 +30,12 @@ const IMG = 'width:100%;display:block;margin:0 auto;height:auto;'
 const TABLE = 'width:100%;display:block;margin:0 auto;'
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
   host.posted.length = 0
   sheet.opened.length = 0
   sheet.close.mockClear()

@@ -1,36 +1,15 @@
-import { seedStore } from '@/common/testing'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api, type ApiResponse } from '@/common/api'
 import { restoreStore } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { ok, scripted, seedStore, type ScriptedCall } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import Page from './fill.vue'
 import { applicantChart, lineHeads } from './fill'
 
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 type Body = Record<string, unknown>
-const server = vi.hoisted(() => ({
-  calls: [] as Array<{ route: string; body: Body }>,
-  answer: (() => undefined) as (route: string, body: Body) => unknown,
-}))
-vi.mock('@/common/api', () => {
-  function call(route: string, body: Body = {}, undelivered: Promise<unknown>) {
-    server.calls.push({ route, body })
-    const answer = server.answer(route, body)
-    return answer === undefined ? undelivered : answer instanceof Promise ? answer : Promise.resolve(answer)
-  }
-  return {
-    api: {
-      POST: vi.fn((route: string, body?: Body) => call(route, body, new Promise(() => {}))),
-      send: vi.fn((_method: string, route: string, body?: Body) => call(route, body, Promise.resolve(null))),
-    },
-  }
-})
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-
-const ok = (data: unknown) => ({ code: 200, data, message: '' })
 const USER = {
   province_id: 16,
   province_name: '河南',
@@ -41,29 +20,26 @@ const USER = {
     { id: 1, major_name: '美术类' },
   ],
 }
-function route(route: string, body: Body): unknown {
-  const cls = String(body.art_class_id)
-  switch (route) {
-    case 'query.get_province_num':
-      return ok([{ year: 2023, population_num: 1280000 }, { year: 2024, population_num: '' }])
-    case 'query.get_province_one_class_num':
-      return ok(cls === '3' ? [{ year: 2024, population_num: 31200 }] : [{ year: 2024, population_num: 74300 }])
-    case 'query.get_exam_date':
-      return ok(cls === '3' ? { province: '河南省', major_name: '音乐类', exam_date: '1月4日' } : null)
-    case 'query.batches_line':
-      return ok(cls === '3' ? [{ year: 2024, tianbao_mode: 3, rows: [{ batch_name: '本科批', major_score: '200', culture_score: '', comp_score: '231' }] }] : [])
-    case 'information.get_information_list':
-      return ok(body.classify_id === 8 ? [{ information_id: 81, title: '志愿要点' }] : [])
-  }
-  return undefined
+const cls = (body: Body) => String(body.art_class_id)
+const ANSWERS: Record<string, (body: Body) => ApiResponse> = {
+  'query.get_province_num': () => ok([{ year: 2023, population_num: 1280000 }, { year: 2024, population_num: '' }]),
+  'query.get_province_one_class_num': (body) => ok(cls(body) === '3' ? [{ year: 2024, population_num: 31200 }] : [{ year: 2024, population_num: 74300 }]),
+  'query.get_exam_date': (body) => ok(cls(body) === '3' ? { province: '河南省', major_name: '音乐类', exam_date: '1月4日' } : null),
+  'query.batches_line': (body) =>
+    ok(cls(body) === '3' ? [{ year: 2024, tianbao_mode: 3, rows: [{ batch_name: '本科批', major_score: '200', culture_score: '', comp_score: '231' }] }] : []),
+  'information.get_information_list': (body) => ok(body.classify_id === 8 ? [{ information_id: 81, title: '志愿要点' }] : []),
 }
+const serve = (route: string) => server.reply(route, (body) => ANSWERS[route](body ?? {}))
+const deliver = (call: ScriptedCall) => call.answer(ANSWERS[call.route](call.data ?? {}))
+const calls = () => server.made.map((call) => ({ route: call.route, body: call.data ?? {} }))
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  server.calls.length = 0
-  nav.pushed.length = 0
-  server.answer = route
+  server.reset()
+  Object.keys(ANSWERS).forEach(serve)
 })
 
 async function open(step?: string, user: Record<string, unknown> = USER) {
@@ -86,7 +62,7 @@ describe('admission-data page', () => {
     ['absent', undefined, [], 'tab-data'],
   ])('step %s opens its tab and asks its data', async (_name, step, routes, shown) => {
     const page = await open(step)
-    expect(server.calls.map((c) => c.route)).toEqual(routes)
+    expect(calls().map((c) => c.route)).toEqual(routes)
     expect(page.find(`[data-test="${shown}"]`).exists()).toBe(true)
   })
 
@@ -105,7 +81,7 @@ describe('admission-data page', () => {
     expect(page.find('[data-test="exam-date"]').text()).toBe('河南省音乐类统考考试时间:1月4日')
     expect(page.find('[data-test="class-box"] h3').text()).toBe('近十年河南音乐类报考人数统计')
     await pickClass(page, 1)
-    expect(server.calls.slice(-3).map((c) => c.body)).toEqual([{ art_class_id: 1 }, { art_class_id: 1 }, { art_class_id: 1 }])
+    expect(calls().slice(-3).map((c) => c.body)).toEqual([{ art_class_id: 1 }, { art_class_id: 1 }, { art_class_id: 1 }])
     expect(charts(page)[1].series[0].data).toEqual([74300])
     expect(page.find('[data-test="exam-date"]').exists()).toBe(false)
     // the heading names the user's own class whichever class is chosen
@@ -121,17 +97,19 @@ describe('admission-data page', () => {
     await pickClass(page, 1)
     await page.findAll('.van-tab')[2].trigger('click')
     await flushPromises()
-    expect(server.calls.at(-1)).toEqual({ route: 'query.batches_line', body: { art_class_id: 3 } })
+    expect(calls().at(-1)).toEqual({ route: 'query.batches_line', body: { art_class_id: 3 } })
     expect(page.find('.van-dropdown-menu__title').text()).toBe('音乐类')
     expect(page.findAll('[data-test="line-row"]').map((r) => r.text())).toEqual(['2024本科批200-'])
   })
 
   it('drops a tab-0 answer for a class no longer chosen', async () => {
-    const held: Array<() => void> = []
-    server.answer = (r, b) => (r === 'query.get_province_one_class_num' && b.art_class_id === 3 ? new Promise((resolve) => held.push(() => resolve(route(r, b)))) : route(r, b))
+    server.hold('query.get_province_one_class_num')
     const page = await open('0')
+    const earlier = server.take('query.get_province_one_class_num')
+    expect(earlier.data).toEqual({ art_class_id: 3 })
+    serve('query.get_province_one_class_num')
     await pickClass(page, 1)
-    held[0]()
+    deliver(earlier)
     await flushPromises()
     expect(charts(page)[1].series[0].data).toEqual([74300])
   })
@@ -139,12 +117,12 @@ describe('admission-data page', () => {
   it('a user without other_class gets no menu and sends an empty class', async () => {
     const page = await open('2', { province_name: '河南' })
     expect(page.find('[data-test="class-menu"]').exists()).toBe(false)
-    expect(server.calls[0].body).toEqual({ art_class_id: '' })
+    expect(calls()[0].body).toEqual({ art_class_id: '' })
   })
 
   it('lists the policy articles, their empty states and their targets', async () => {
     const page = await open('1')
-    expect(server.calls.map((c) => c.body)).toEqual([
+    expect(calls().map((c) => c.body)).toEqual([
       { classify_id: 8, page: 1, pageSize: 5, province_id: 16 },
       { classify_id: 7, page: 1, pageSize: 5, province_id: 16 },
     ])

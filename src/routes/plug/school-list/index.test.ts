@@ -5,7 +5,7 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
 import { scripted } from '@/common/testing'
 import type { SchoolListItem, SearchFilter } from '@/common/types'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, resetPlatform, type MountedPage, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import { emptyRecord } from '@/components/qx-search/searchFilter'
 import { examBadge, planFigure, showsPrediction } from './schoolList'
 import Page from './index.vue'
@@ -13,8 +13,6 @@ import Page from './index.vue'
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })) }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<typeof import('@/platform/feedback')>()), ...feedback }))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), push: (url: string) => nav.pushed.push(url) }))
 vi.mock('@/shell/application', () => ({ getApp: () => ({ globalData: { bg_color: '#2979ff' } }) }))
 
 const server = scripted(api)
@@ -45,13 +43,14 @@ const school = (id: number, extra: Partial<SchoolListItem> = {}): SchoolListItem
 })
 
 let page: MountedPage | undefined
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
   feedback.showToast.mockClear()
   feedback.showModal.mockClear()
-  nav.pushed.length = 0
 })
 afterEach(async () => {
   await page?.unload()

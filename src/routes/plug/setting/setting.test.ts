@@ -1,41 +1,32 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { mountPage, recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 import Setting from './setting.vue'
 
-const server = vi.hoisted(() => ({ routes: [] as string[], code: 200 }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string) => {
-      server.routes.push(route)
-      return Promise.resolve({ code: server.code, data: [], message: '' })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const modal = vi.hoisted(() => ({ confirm: true, shown: [] as unknown[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showModal: async (o: unknown) => (modal.shown.push(o), { confirm: modal.confirm, cancel: !modal.confirm }),
 }))
-const nav = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.log.push('push ' + url),
-  relaunch: (url: string) => nav.log.push('relaunch ' + url),
-}))
 
 const global = { stubs: { 'qx-navbar': true } }
+let nav: NavigationRecord
+const navLog = () => nav.asked.map(({ kind, url }) => `${kind} ${url}`)
+const routes = () => server.made.map((call) => call.route)
 
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  server.routes.length = 0
-  server.code = 200
+  server.reset()
   modal.confirm = true
   modal.shown.length = 0
-  nav.log.length = 0
 })
 
 describe('settings', () => {
@@ -44,7 +35,7 @@ describe('settings', () => {
     const links = page.findAll('[data-test="link"]')
     expect(links.map((l) => l.text())).toEqual(['志愿卡说明', '隐私声明', '免责声明', '用户协议', '个性化推荐设置'])
     await links[3].trigger('click')
-    expect(nav.log).toEqual(['push /plug/config-value/config-value?type=user_agreement'])
+    expect(navLog()).toEqual(['push /plug/config-value/config-value?type=user_agreement'])
     expect(page.find('[data-test="logout"]').exists()).toBe(false)
     expect(page.find('[data-test="close-account"]').exists()).toBe(false)
     setStorageSync('token', 'T')
@@ -62,29 +53,30 @@ describe('settings', () => {
     setStorageSync('model', 'app')
     $uStore('vuex_user_info', { phone: '139' } as never)
     $uStore('vuex_tuijian', { sum_number: 5 } as never)
+    server.reply(route, ok([]))
     const page = mountPage(Setting, { global })
     await page.find(`[data-test="${control}"]`).trigger('click')
     await flushPromises()
     expect(modal.shown).toEqual([{ content, showCancel: true }])
-    expect(server.routes).toEqual([route])
+    expect(routes()).toEqual([route])
     expect(getStorageSync('token')).toBe('')
     expect(state.vuex_user_info).toBe('')
     expect([getStorageSync('appBase'), getStorageSync('model'), state.vuex_tuijian]).toEqual([{ a: 1 }, 'app', { sum_number: 5 }])
-    expect(nav.log).toEqual(['relaunch /pages/login/login'])
+    expect(navLog()).toEqual(['relaunch /pages/login/login'])
   })
 
   it.each([
     ['a cancelled confirmation', false, 200, []],
     ['a refusal', true, 201, ['user.login_out']],
-  ])('keeps the login after %s', async (_case, confirm, code, routes) => {
+  ])('keeps the login after %s', async (_case, confirm, code, asked) => {
     setStorageSync('token', 'T')
     modal.confirm = confirm
-    server.code = code
+    server.reply('user.login_out', { code, data: [], message: '' })
     const page = mountPage(Setting, { global })
     await page.find('[data-test="logout"]').trigger('click')
     await flushPromises()
-    expect(server.routes).toEqual(routes)
+    expect(routes()).toEqual(asked)
     expect(getStorageSync('token')).toBe('T')
-    expect(nav.log).toEqual([])
+    expect(nav.asked).toEqual([])
   })
 })

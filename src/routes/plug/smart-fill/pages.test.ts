@@ -4,17 +4,12 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import { ok, scripted } from '@/common/testing'
 import type { UserInfo } from '@/common/types'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { currentPages } from '@/platform/navigation'
+import { mountPage, recordNavigation, resetPlatform, type MountedPage, type NavigationRecord } from '@/platform/testing'
 import SmartFill from './smart-fill.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.log.push('push ' + url),
-  back: () => nav.log.push('back'),
-}))
 const feedback = vi.hoisted(() => ({ toasts: [] as string[], modals: [] as string[] }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -48,11 +43,12 @@ async function open(query: Record<string, string>, batches: unknown[] = [{ batch
   return page
 }
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   server.reset()
-  nav.log.length = 0
   feedback.toasts.length = 0
   feedback.modals.length = 0
   $uStore('vuex_user_info', { vip_status: '1', one_class_major_name: '音乐类', culture_score: 468, major_score: 236 } as unknown as UserInfo)
@@ -96,20 +92,24 @@ describe('smart fill', () => {
     expect(asked('v2.report.replenishReport')).toHaveLength(1)
     server.take('v2.report.replenishReport').answer(ok(8001))
     await vi.advanceTimersByTimeAsync(0)
-    expect(nav.log).toEqual(['push /plug/voluntary-form/info?report_id=8001'])
+    expect(nav.asked).toEqual([{ kind: 'push', url: '/plug/voluntary-form/info?report_id=8001' }])
     expect(page.find('[data-test="loading"]').exists()).toBe(false)
   })
 
   it('refills a given form with the risk preference and goes back 2000 ms after success', async () => {
     vi.useFakeTimers()
+    // the page the form was opened from
+    mountPage({ render: () => null }, { path: 'plug/voluntary-form/info' })
     const page = await open({ id: '7102', batch_name: '本科批' })
     await page.find('[data-test="fill"]').trigger('click')
     expect(asked('v2.report.replenishReport')).toEqual([{ province: [], major: [], school_nature: [], batch_name: '本科批', risk_preference: '1', report_id: '7102' }])
     server.take('v2.report.replenishReport').ok([])
+    const paths = () => currentPages().map((entry) => entry.path)
     await vi.advanceTimersByTimeAsync(1999)
-    expect(nav.log).toEqual([])
+    expect(paths()).toEqual(['plug/voluntary-form/info', 'pages/test/test'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.log).toEqual(['back'])
+    expect(paths()).toEqual(['plug/voluntary-form/info'])
+    expect(nav.asked).toEqual([])
     // answered at once, the box still holds its 5000 ms
     expect(page.find('[data-test="loading"]').exists()).toBe(true)
     await vi.advanceTimersByTimeAsync(3000)

@@ -1,47 +1,33 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { api } from '@/common/api'
+import { scripted } from '@/common/testing'
+import { mountPage, recordNavigation, resetPlatform } from '@/platform/testing'
 import ProvincePage from './specia-list.vue'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-const call = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/device', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/device')>()), makePhoneCall: call }))
-const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string, body: unknown) => {
-      server.calls.push({ route, body })
-      if (route === 'school.getSpecialist')
-        return Promise.resolve({
-          code: 201,
-          message: '',
-          data: [
-            { province_name: '河南', status: 1, list: [{ id: 101, one_class_name: '美术与设计类' }] },
-            { province_name: '西藏', status: 0, list: [{ id: 901, one_class_name: '音乐类' }] },
-            { province_name: '江苏', status: '1', list: [{ id: 301, one_class_name: '舞蹈类' }] },
-          ],
-        })
-      return Promise.resolve({ code: 201, message: '', data: { content: '<p>分析</p>', phone: '400-800-1234' } })
-    }),
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 
-const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header>{{ title }}</header>' }, 'qx-rich-html': { props: ['html'], template: '<div data-test="html">{{ html }}</div>' } } }
+const PROVINCES = [
+  { province_name: '河南', status: 1, list: [{ id: 101, one_class_name: '美术与设计类' }] },
+  { province_name: '西藏', status: 0, list: [{ id: 901, one_class_name: '音乐类' }] },
+  { province_name: '江苏', status: '1', list: [{ id: 301, one_class_name: '舞蹈类' }] },
+]
+const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header>{{ title }}</header>' } } }
 
 beforeEach(() => {
   resetPlatform()
-  nav.pushed.length = 0
-  call.mockClear()
-  server.calls.length = 0
+  server.reset()
 })
 
 describe('province page', () => {
   it('expands any number of provinces, collapses one without the others, and never a province not yet offered', async () => {
+    const nav = recordNavigation()
     const page = mountPage(ProvincePage, { global })
+    const asked = server.take('school.getSpecialist')
+    expect(asked.data).toBeUndefined()
+    // any delivered answer counts, a 201 too
+    asked.answer({ code: 201, message: '', data: PROVINCES })
     await flushPromises()
     const rows = page.findAll('[data-test="province-row"]')
     const open = () => page.findAll('[data-test="classes"]').map((c) => c.classes().includes('open'))

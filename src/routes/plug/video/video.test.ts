@@ -1,45 +1,25 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
 import { $uStore, restoreStore, state } from '@/common/store'
-import { mountPage, resetPlatform } from '@/platform/testing'
+import { scripted, type ScriptedCall } from '@/common/testing'
+import { mountPage, resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import ListPage from './video.vue'
 import DetailPage from './detail.vue'
 import PlayerPage from './video-player.vue'
 import { fullWidthImages } from './classroom'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
 
-/** Each request waits until the test answers it, so answers can arrive in any order. */
-interface Pending {
-  route: string
-  body: Record<string, unknown>
-  answer: (code: number, data: unknown) => void
-  /** ends the request undelivered, as `send` answers it */
-  drop: () => void
-}
-const server = vi.hoisted(() => ({ pending: [] as Pending[] }))
-vi.mock('@/common/api', async (original) => {
-  const request = (route: string, body: Record<string, unknown>) =>
-    new Promise((resolve) => server.pending.push({ route, body, answer: (code, data) => resolve({ code, data, message: '' }), drop: () => resolve(null) }))
-  return { ...(await original<object>()), api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
-})
-
-function take(route: string): Pending {
-  const at = server.pending.findIndex((p) => p.route === route)
-  if (at < 0) throw new Error('no request of ' + route)
-  return server.pending.splice(at, 1)[0]
-}
-async function answer(route: string, code: number, data: unknown): Promise<Record<string, unknown>> {
-  const request = take(route)
-  request.answer(code, data)
+// Each request waits until the test answers it, so answers can arrive in any order.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+async function answer(route: string, code: number, data: unknown) {
+  const request = server.take(route)
+  request.answer({ code, data, message: '' })
   await flushPromises()
-  return request.body
+  return request.data
 }
 
 const CLASSES = [1, 2, 3, 4].map((id) => ({ classify_id: id, classify_title: '类' + id }))
@@ -52,12 +32,13 @@ const LESSONS = [
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header data-test="navbar">{{ title }}</header>' }, 'qx-navigation': true } }
 const titles = (page: ReturnType<typeof mountPage>) => page.findAll('[data-test="course"] .title').map((t) => t.text())
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   toast.mockClear()
-  server.pending.length = 0
+  server.reset()
 })
 
 async function openList() {
@@ -74,32 +55,32 @@ describe('course list', () => {
     await page.reachBottom()
     expect(page.find('[data-test="spinner"]').exists()).toBe(true)
     await page.reachBottom()
-    expect(server.pending.filter((p) => p.route === 'classroom.getClassVideoList')).toHaveLength(1)
+    expect(server.waiting.filter((p) => p.route === 'classroom.getClassVideoList')).toHaveLength(1)
     expect(await answer('classroom.getClassVideoList', 200, { list: [] })).toMatchObject({ page: 2 })
     expect(page.find('[data-test="spinner"]').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
     await page.reachBottom()
     expect(toast).toHaveBeenCalledWith({ title: '没有更多了', icon: 'none' })
-    expect(server.pending).toHaveLength(0)
+    expect(server.waiting).toHaveLength(0)
     expect(titles(page)).toHaveLength(10)
   })
 
   it("drops the old class's answer that arrives after a tab change", async () => {
     const page = await openList()
-    const first = take('classroom.getClassVideoList')
+    const first = server.take('classroom.getClassVideoList')
     await page.findAll('.van-tab')[1].trigger('click')
     await page.findAll('.van-tab')[2].trigger('click')
-    first.answer(200, { list: courses(1, 10) })
+    first.ok({ list: courses(1, 10) })
     await flushPromises()
     expect(titles(page)).toEqual([])
-    const second = take('classroom.getClassVideoList')
-    const third = take('classroom.getClassVideoList')
-    expect([second.body, third.body]).toEqual([
+    const second = server.take('classroom.getClassVideoList')
+    const third = server.take('classroom.getClassVideoList')
+    expect([second.data, third.data]).toEqual([
       { classify_id: 2, page: 1, pageSize: 10 },
       { classify_id: 3, page: 1, pageSize: 10 },
     ])
-    second.answer(200, { list: [course(21)] })
-    third.answer(200, { list: [course(31, '')] })
+    second.ok({ list: [course(21)] })
+    third.ok({ list: [course(31, '')] })
     await flushPromises()
     expect(titles(page)).toEqual(['课程31'])
     expect(page.find('[data-test="updated"]').exists()).toBe(false)
@@ -121,7 +102,7 @@ describe('course list', () => {
     await answer('classroom.getClassVideoClassify', 200, [])
     expect(page.find('[data-test="tabs"]').exists()).toBe(false)
     await page.reachBottom()
-    expect(server.pending.map((p) => p.route)).toEqual(['classroom.getClassroomSlide'])
+    expect(server.waiting.map((p) => p.route)).toEqual(['classroom.getClassroomSlide'])
   })
 })
 
@@ -150,14 +131,14 @@ describe('course page', () => {
     expect(page.get('[data-test="navbar"]').text()).toBe('')
   })
 
-  it.each<[string, (p: Pending) => void, string]>([
+  it.each<[string, (p: ScriptedCall) => void, string]>([
     ['an answer still on its way', () => undefined, 'detail-loading'],
-    ['a refusal (201)', (p) => p.answer(201, { list: LESSONS }), 'detail-empty'],
-    ['a 200 without a course', (p) => p.answer(200, null), 'detail-empty'],
-    ['no answer delivered', (p) => p.drop(), 'detail-failed'],
+    ['a refusal (201)', (p) => p.answer({ code: 201, data: { list: LESSONS }, message: '' }), 'detail-empty'],
+    ['a 200 without a course', (p) => p.answer({ code: 200, data: null, message: '' }), 'detail-empty'],
+    ['no answer delivered', (p) => p.fail(), 'detail-failed'],
   ])('with %s keeps its own title and shows the matching state instead of the course', async (_, settle, state) => {
     const page = mountPage(DetailPage, { query: { id: '1' }, global })
-    settle(take('classroom.getClassVideoDetails'))
+    settle(server.take('classroom.getClassVideoDetails'))
     await flushPromises()
     expect(page.get('[data-test="navbar"]').text()).toBe('课堂列表')
     expect(page.find('[data-test="lecturer"]').exists()).toBe(false)
@@ -166,7 +147,7 @@ describe('course page', () => {
 
   it('asks again from the error state, then shows the course and hands its lessons on', async () => {
     const page = mountPage(DetailPage, { query: { id: '1' }, global })
-    take('classroom.getClassVideoDetails').drop()
+    server.take('classroom.getClassVideoDetails').fail()
     await flushPromises()
     await page.get('[data-test="detail-retry"]').trigger('click')
     const body = await answer('classroom.getClassVideoDetails', 200, { list: LESSONS, info: '', classroom_image: '', pay_status: 0 })

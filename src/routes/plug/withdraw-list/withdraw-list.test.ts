@@ -1,13 +1,13 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { api } from '@/common/api'
+import { scripted } from '@/common/testing'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import WithdrawList from './withdraw-list.vue'
 
-const server = vi.hoisted(() => ({ answer: null as unknown, calls: [] as string[] }))
-vi.mock('@/common/api', () => {
-  const call = (method: string) => (route: string) => (server.calls.push(`${method} ${route}`), server.answer ? Promise.resolve(server.answer) : new Promise(() => {}))
-  return { api: { GET: call('GET'), POST: call('POST') } }
-})
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const ROUTE = 'user.get_distribution_all_list'
 
 const WITHDRAWALS = [
   { money: '50.00', create_time: 'A', remit_time: 'R0', status: 0 },
@@ -19,24 +19,24 @@ const open = () => mountPage(WithdrawList, { global: { stubs: { 'qx-navbar': tru
 
 beforeEach(() => {
   resetPlatform()
-  server.calls.length = 0
+  server.reset()
 })
 
 describe('withdrawals', () => {
   it('asks once by POST and shows the payment time only for a paid row', async () => {
-    server.answer = { code: 200, data: { withdraw_list: WITHDRAWALS }, message: '' }
+    server.reply(ROUTE, { code: 200, data: { withdraw_list: WITHDRAWALS }, message: '' })
     const page = open()
     await flushPromises()
     await page.show()
     expect(page.findAll('[data-test="row"]').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['50.00A--待审核', '100.00BR1已打款', '30.00C--拒绝打款', '1.00D---'])
-    expect(server.calls).toEqual(['POST user.get_distribution_all_list'])
+    expect(server.made.map((call) => `${call.method} ${call.route}`)).toEqual([`POST ${ROUTE}`])
   })
 
   it.each([
     ['a 201 with the list', { code: 201, data: { withdraw_list: WITHDRAWALS.slice(0, 1) }, message: '' }, 1],
     ['an answer without the list', { code: 200, data: {}, message: '' }, 0],
   ])('takes %s', async (_case, answer, rows) => {
-    server.answer = answer
+    server.reply(ROUTE, answer)
     const page = open()
     await flushPromises()
     expect(page.findAll('[data-test="row"]')).toHaveLength(rows)

@@ -10,19 +10,15 @@ import sectionq from './components/sectionq.vue'
 import noticeBar from './components/noticeBar.vue'
 import projectBox from './components/projectBox.vue'
 import { seedStore } from '@/common/testing'
+import { recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const browser = vi.hoisted(() => ({ opened: [] as string[] }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
   openSystemBrowser: (url: string) => (browser.opened.push(url), true),
 }))
-// The blocks that load their own data are drawn elsewhere; here they stay empty.
-vi.mock('@/common/api', () => ({ api: { POST: vi.fn(() => new Promise(() => {})) } }))
+// The blocks that load their own data are drawn elsewhere; here their requests stay unanswered.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 
 const navbar = {
   props: ['background', 'lucency'],
@@ -44,9 +40,11 @@ const USER = {
 }
 const COUNTS = { sum_number: 120, chong_number: 30, wen_number: 50, bao_number: 40, tianbao_mode: 3, is_complete: 0 }
 
+let nav: NavigationRecord
 beforeEach(() => {
+  resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   browser.opened.length = 0
 })
 

@@ -1,28 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import type { AppConfig, UserInfo } from '@/common/types'
 import { settings } from '@/shell/config'
 import { fakes } from '@/platform/fakes'
 import { setStorageSync } from '@/platform/storage'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import veloran from './veloran.vue'
 import user2 from './user2.vue'
 import ferrinNew from './ferrinNew.vue'
-import { seedStore } from '@/common/testing'
+import { ok, scripted, seedStore } from '@/common/testing'
 
-/** Answers of the API client by route; a route without an answer stays unanswered. */
-const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    POST: vi.fn((route: string) => {
-      server.routes.push(route)
-      const answer = server.answers[route]
-      return answer ? Promise.resolve(answer) : new Promise(() => {})
-    }),
-  },
-}))
+// A route without a standing reply stays unanswered.
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
+const REPORTS = 'newquery.get_report_list'
 const app = vi.hoisted(() => ({ user: {} as Record<string, unknown>, fetched: 0 }))
 vi.mock('@/shell/application', () => ({
   getApp: () => ({
@@ -32,11 +26,6 @@ vi.mock('@/shell/application', () => ({
       return Promise.resolve(app.user)
     },
   }),
-}))
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
 }))
 const host = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/common/hostLink', () => ({ postHostMessage: (m: unknown) => host.posted.push(m) }))
@@ -92,17 +81,18 @@ function logIn(user: Partial<UserInfo>) {
 }
 const text = (w: ReturnType<typeof draw>, test: string) => w.find(`[data-test="${test}"]`).text()
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
   seedStore('vuex_app_config', { tutor_qr_code_status: 0, is_distribution: 1, contact_status: 1, business_status: 1, contact_url: 'https://kf.example.com/?a=1' } as Partial<AppConfig>)
   $uStore('vuex_personal_menu', [{ menu_name: '我的收藏', menu_image: '', menu_url: '/plug/collect/collect' }])
   $uStore('vuex_app_name', '维络志愿')
-  server.routes.length = 0
-  server.answers = { 'newquery.get_report_list': { code: 200, data: SUMMARIES, message: '' } }
+  server.reset()
+  server.reply(REPORTS, ok(SUMMARIES))
   app.user = {}
   app.fetched = 0
-  nav.pushed.length = 0
   host.posted.length = 0
   device.status = 200
   device.saved = true
@@ -144,7 +134,7 @@ describe('veloran', () => {
   it('logged out sends no user route and shows the guest texts; the arrow opens the login page', async () => {
     const w = draw(veloran)
     await flushPromises()
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
     expect(app.fetched).toBe(0)
     expect(text(w, 'phone')).toBe('登陆/注册')
     expect(text(w, 'member-line')).toBe('升级为vip,准确查大学录取率')
@@ -157,7 +147,7 @@ describe('veloran', () => {
 
   it('opens the bind-phone dialog by itself when the fetched record has no phone', async () => {
     logIn({ phone: '', vip_status: '0' })
-    server.answers = { 'newquery.get_report_list': { code: 200, data: [], message: '' } }
+    server.reply(REPORTS, ok([]))
     const w = draw(veloran)
     await flushPromises()
     expect(app.fetched).toBe(1)
@@ -224,7 +214,7 @@ describe('user2', () => {
     await w.find('[data-test="score-half"]').trigger('click')
     await w.find('[data-test="member-half"]').trigger('click')
     expect(nav.pushed).toEqual(['/pages/login/login', '/pages/login/login', '/plug/buy-vip/buy-vip'])
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
   })
 
   it('logged in: the block fetches the record, then the personal data page with a phone or the dialog without', async () => {
@@ -312,7 +302,7 @@ describe('ferrinNew', () => {
 
   it('offers the membership to a non-member and shows the form row bare without summaries', async () => {
     logIn({ phone: '', vip_status: '0' })
-    server.answers = { 'newquery.get_report_list': { code: 200, data: [], message: '' } }
+    server.reply(REPORTS, ok([]))
     const w = draw(ferrinNew)
     await flushPromises()
     expect(text(w, 'member-line')).toBe('升级vip，准确查大学')
@@ -326,7 +316,7 @@ describe('ferrinNew', () => {
   it('pushes its targets, the recommendation link as given', async () => {
     const w = draw(ferrinNew)
     await flushPromises()
-    expect(server.routes).toEqual([])
+    expect(server.made).toEqual([])
     for (const tile of w.findAll('[data-test="tile"]')) await tile.trigger('click')
     await w.find('[data-test="member-button"]').trigger('click')
     await w.find('[data-test="user-block"]').trigger('click')

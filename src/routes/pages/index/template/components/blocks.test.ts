@@ -5,7 +5,7 @@ import { api } from '@/common/api'
 import { $uStore, restoreStore } from '@/common/store'
 import { ok, scripted, seedStore } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
-import { resetPlatform } from '@/platform/testing'
+import { resetPlatform, recordNavigation, type NavigationRecord } from '@/platform/testing'
 import mBanner from './mBanner.vue'
 import news from './news.vue'
 import newsList from './newsList.vue'
@@ -13,11 +13,6 @@ import information from './information.vue'
 import eight from './eight.vue'
 import report from './report.vue'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 
 vi.mock('@/common/api', async (original) => ({
   ...(await original<typeof import('@/common/api')>()),
@@ -28,10 +23,11 @@ const server = scripted(api)
 const take = (route: string) => server.take(route)
 const row = (id: number, image = `/a${id}.png`) => ({ information_id: id, title: `资讯${id}`, image, create_time: '2027-03-01', pv: 10 + id })
 
+let nav: NavigationRecord
 beforeEach(() => {
   resetPlatform()
+  nav = recordNavigation()
   restoreStore()
-  nav.pushed.length = 0
   server.reset()
 })
 

@@ -1,20 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { api } from '@/common/api'
+import { scripted } from '@/common/testing'
 import BindPhone from './bindPhone.vue'
 
-const api = vi.hoisted(() => ({ POST: vi.fn() }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/common/api', () => ({ api }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/shell/application', () => ({ getApp: () => ({ globalData: { bg_color: '#2979ff' }, get_user_info: app.get_user_info }) }))
 
-/** Pending for ever, as the client leaves codes other than 200 and 201. */
-const never = () => new Promise(() => {})
-const answer = (code: number, message = '') => Promise.resolve({ code, data: [], message })
+const answer = (code: number, message = '') => ({ code, data: [], message })
+/** Every request of the dialog gets `envelope` at once. */
+const answerAll = (envelope: ReturnType<typeof answer>) => ['login.send_sms', 'user.bind_phone'].forEach((route) => server.reply(route, envelope))
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const sent = (route: string) => api.POST.mock.calls.filter(([r]) => r === route).map(([, body]) => body)
+const sent = (route: string) => server.made.filter((call) => call.route === route).map((call) => call.data)
 
 function open() {
   const wrapper = mount(BindPhone, { props: { show: true, 'onUpdate:show': (v: boolean) => wrapper.setProps({ show: v }) }, attachTo: document.body })
@@ -43,6 +45,7 @@ const dialogShown = () => {
 beforeEach(() => {
   vi.useFakeTimers()
   vi.clearAllMocks()
+  server.reset()
   document.body.innerHTML = ''
 })
 afterEach(() => {
@@ -54,11 +57,11 @@ describe('SMS code', () => {
     open()
     await tapTips()
     expect(toasts()).toEqual(['请先输入手机号'])
-    expect(api.POST).not.toHaveBeenCalled()
+    expect(server.made).toEqual([])
   })
 
   it('sends the phone alone, counts 50 seconds down and refuses a second request meanwhile', async () => {
-    api.POST.mockImplementation(() => answer(200))
+    answerAll(answer(200))
     open()
     await type('bind-phone', '13512345678')
     await tapTips()
@@ -82,7 +85,7 @@ describe('SMS code', () => {
   })
 
   it('shows a refusal and starts nothing', async () => {
-    api.POST.mockImplementation(() => answer(201, '请输入正确的手机号'))
+    answerAll(answer(201, '请输入正确的手机号'))
     open()
     await type('bind-phone', '135')
     await tapTips()
@@ -100,7 +103,7 @@ describe('binding', () => {
   }
 
   it('binds with the typed values, closes, says so and fetches the user again', async () => {
-    api.POST.mockImplementation(() => answer(200))
+    answerAll(answer(200))
     const wrapper = await fill()
     await tapButton('confirm')
     expect(sent('user.bind_phone')).toEqual([{ phone: '13512345678', code: '1234' }])
@@ -110,7 +113,7 @@ describe('binding', () => {
   })
 
   it('keeps the dialog and the typed values open on a refusal and says why', async () => {
-    api.POST.mockImplementation(() => answer(201, '验证码错误'))
+    answerAll(answer(201, '验证码错误'))
     const wrapper = await fill()
     await tapButton('confirm')
     expect(toasts()).toEqual(['验证码错误'])
@@ -120,7 +123,7 @@ describe('binding', () => {
   })
 
   it('waits for an answer without sending twice; cancel closes and the values stay for the next opening', async () => {
-    api.POST.mockImplementation(never)
+    // no answer comes
     const wrapper = await fill()
     await tapButton('confirm')
     await tapButton('confirm')
