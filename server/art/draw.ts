@@ -17,7 +17,7 @@ export type Picture =
   /** an icon on its tile: white on a coloured tile (solid, round), coloured on a pale one (soft, white), or bare (plain) */
   | { kind: 'tile'; icon: string; color: string; size: number; height?: number; look?: Look }
   /** a wide picture: gradient, an icon in a glass frame, optional title lines at the left */
-  | { kind: 'banner'; width: number; height: number; colors: [string, string]; icon?: string; title?: string; sub?: string; ink?: string; extras?: string[] }
+  | { kind: 'banner'; width: number; height: number; colors: [string, string]; icon?: string; title?: string; sub?: string; ink?: string; extras?: string[]; top?: boolean }
   /** a cover without text: the topic's icon over soft shapes */
   | { kind: 'cover'; width: number; height: number; color: string; icon: string; seed?: string }
   /** a background: vertical gradient, soft circles, a wave at the foot */
@@ -42,6 +42,12 @@ export type Picture =
   | { kind: 'ticket'; width: number; height: number; color: string }
   /** a pill-shaped button face, its label given or an icon */
   | { kind: 'button'; width: number; height: number; colors: [string, string]; icon?: string; label?: string; ink?: string }
+  /** a campus landscape: sky, hills, a hall with columns, trees */
+  | { kind: 'scene'; width: number; height: number; color: string; seed: string }
+  /** a poster: a coloured head with an icon over a white card holding a QR-like code */
+  | { kind: 'poster'; width: number; height: number; colors: [string, string]; icon: string; seed: string }
+  /** a platform's mark of our own: a glyph on a tile, with two coloured echoes behind it */
+  | { kind: 'mark'; size: number; ground: string; icon: string; echoes?: [string, string] }
   /** loose translucent circles and a stroke, to sit behind a tile's content */
   | { kind: 'deco'; width: number; height: number; color: string }
   /** what the host draws for a path it does not know: no text, no icon */
@@ -83,6 +89,12 @@ export function drawPicture(p: Picture): string {
       return ticket(p)
     case 'button':
       return button(p)
+    case 'scene':
+      return scene(p)
+    case 'poster':
+      return poster(p)
+    case 'mark':
+      return mark(p)
     case 'deco':
       return deco(p)
     case 'neutral':
@@ -97,6 +109,7 @@ export function pictureSize(p: Picture): [number, number] {
       return [p.size, p.height ?? p.size]
     case 'seal':
     case 'stamp':
+    case 'mark':
       return [p.size, p.size]
     case 'qr':
       return [p.size, p.size]
@@ -186,7 +199,9 @@ function tile({ icon, color, size, height = size, look = 'solid' }: Extract<Pict
   return svg(w, h, box('url(#t)') + `<g clip-path="url(#c)">${shine}</g>` + centred(icon, cx, cy, edge * 0.5, '#ffffff', 1.8), defs)
 }
 
-function banner({ width: w, height: h, colors, icon, title, sub, ink = '#ffffff', extras = [] }: Extract<Picture, { kind: 'banner' }>): string {
+function banner({ width: w, height: h, colors, icon, title, sub, ink = '#ffffff', extras = [], top = false }: Extract<Picture, { kind: 'banner' }>): string {
+  // A banner whose lower part carries the page's own content keeps its art in the upper half.
+  const band = top ? h * 0.45 : h
   const defs = gradient('b', colors[0], colors[1]) + `<clipPath id="c">${rect(0, 0, w, h, 0, '#000')}</clipPath>`
   const decor = [
     circle(w * 0.86, h * 0.08, h * 0.72, '#ffffff', 0.08),
@@ -197,27 +212,27 @@ function banner({ width: w, height: h, colors, icon, title, sub, ink = '#ffffff'
   ].join('')
   let art = ''
   if (icon) {
-    const s = Math.min(h * 0.6, w * 0.3)
-    const x = w - s - Math.min(h * 0.24, w * 0.06)
-    const y = (h - s) / 2
+    const s = Math.min(band * 0.6, w * 0.3)
+    const x = w - s - Math.min(band * 0.24, w * 0.06)
+    const y = (band - s) / 2
     art = rect(x, y, s, s, s * 0.28, '#ffffff', 0.18) + rect(x + s * 0.1, y + s * 0.1, s * 0.8, s * 0.8, s * 0.22, '#ffffff', 0.12) + centred(icon, x + s / 2, y + s / 2, s * 0.56, '#ffffff', 1.6)
   }
   extras.forEach((name, i) => {
-    const s = Math.min(h * 0.36, w * 0.16)
-    const x = Math.min(h * 0.24, w * 0.06) + i * s * 1.45
-    const y = i % 2 ? h * 0.52 : h * 0.16
+    const s = Math.min(band * 0.36, w * 0.16)
+    const x = Math.min(band * 0.24, w * 0.06) + i * s * 1.45
+    const y = i % 2 ? band * 0.52 : band * 0.16
     art += rect(x, y, s, s, s * 0.28, '#ffffff', 0.16) + centred(name, x + s / 2, y + s / 2, s * 0.56, '#ffffff', 1.7)
   })
   let words = ''
   if (title) {
-    const left = Math.min(h * 0.24, w * 0.07)
+    const left = Math.min(band * 0.24, w * 0.07)
     const room = w * (icon ? 0.6 : 0.86) - left
-    const size = fit(title.length, room, h * 0.22)
+    const size = fit(title.length, room, band * 0.22)
     const subSize = sub ? fit(sub.length, room, size * 0.55) : 0
     const block = size + (sub ? subSize * 1.9 : 0)
-    const top = (h - block) / 2 + size * 0.86
-    words = text(title, left, top, { size, color: ink, weight: 'bold' })
-    if (sub) words += text(sub, left, top + subSize * 1.8, { size: subSize, color: ink, opacity: 0.88 })
+    const y = (band - block) / 2 + size * 0.86
+    words = text(title, left, y, { size, color: ink, weight: 'bold' })
+    if (sub) words += text(sub, left, y + subSize * 1.8, { size: subSize, color: ink, opacity: 0.88 })
   }
   return svg(w, h, rect(0, 0, w, h, 0, 'url(#b)') + `<g clip-path="url(#c)">${decor}</g>` + art + words, defs)
 }
@@ -274,6 +289,11 @@ function seal({ text: monogram, color, size }: Extract<Picture, { kind: 'seal' }
 }
 
 function qr({ size, seed }: Extract<Picture, { kind: 'qr' }>): string {
+  return svg(size, size, qrBody(size, seed))
+}
+
+/** The code's shapes in a square of `size` at the origin. */
+function qrBody(size: number, seed: string): string {
   const n = 25
   const quiet = 2
   const cell = size / (n + quiet * 2)
@@ -291,7 +311,7 @@ function qr({ size, seed }: Extract<Picture, { kind: 'qr' }>): string {
   }
   const mid = size / 2
   const mark = rect(mid - cell * 2.6, mid - cell * 2.6, cell * 5.2, cell * 5.2, cell * 1.2, palette.blue) + centred('school', mid, mid, cell * 3.6, '#ffffff', 2.2)
-  return svg(size, size, rect(0, 0, size, size, cell, '#ffffff') + `<path d="${cells.join('')}" fill="${dark}"/>` + eye(0, 0) + eye(n - 7, 0) + eye(0, n - 7) + mark)
+  return rect(0, 0, size, size, cell, '#ffffff') + `<path d="${cells.join('')}" fill="${dark}"/>` + eye(0, 0) + eye(n - 7, 0) + eye(0, n - 7) + mark
 }
 
 const PEOPLE: Array<[ground: string, skin: string, hair: string, shirt: string]> = [
@@ -494,4 +514,62 @@ function neutral({ width: w, height: h }: Extract<Picture, { kind: 'neutral' }>)
 
 function deco({ width: w, height: h, color }: Extract<Picture, { kind: 'deco' }>): string {
   return svg(w, h, circle(w * 0.75, h * 0.5, h * 0.42, color, 0.12) + circle(w * 0.86, h * 0.24, h * 0.17, color, 0.18) + rect(w * 0.55, h * 0.72, w * 0.4, h * 0.05, h * 0.025, color, 0.3))
+}
+
+function scene({ width: w, height: h, color, seed }: Extract<Picture, { kind: 'scene' }>): string {
+  const r = randomFor(seed)
+  const defs = gradient('sky', tint(color, 0.45), tint(color, 0.88), 'vertical')
+  const hill = (y: number, fill: string) => `<path d="M0 ${round(y)} C ${round(w * 0.25)} ${round(y - h * 0.12)}, ${round(w * 0.55)} ${round(y + h * 0.06)}, ${w} ${round(y - h * 0.08)} L ${w} ${h} L 0 ${h} Z" fill="${fill}"/>`
+  const hallW = w * 0.42
+  const hx = w * (0.3 + r() * 0.1)
+  const base = h * 0.8
+  const hallH = h * 0.3
+  const stone = '#f7f4ee'
+  const parts = [
+    rect(0, 0, w, h, 0, 'url(#sky)'),
+    circle(w * (0.15 + r() * 0.1), h * 0.2, h * 0.08, '#fff6d5', 0.9),
+    circle(w * 0.7, h * 0.16, h * 0.05, '#ffffff', 0.6),
+    circle(w * 0.76, h * 0.15, h * 0.07, '#ffffff', 0.6),
+    hill(h * 0.66, tint(color, 0.6)),
+    // the hall: steps, columns, pediment
+    rect(hx, base - hallH, hallW, hallH, 0, stone),
+    `<path d="M${round(hx - hallW * 0.05)} ${round(base - hallH)} L ${round(hx + hallW / 2)} ${round(base - hallH * 1.45)} L ${round(hx + hallW * 1.05)} ${round(base - hallH)} Z" fill="${shade(stone, 0.08)}"/>`,
+    ...Array.from({ length: 5 }, (_, i) => rect(hx + hallW * (0.1 + i * 0.19), base - hallH * 0.85, hallW * 0.06, hallH * 0.85, 0, shade(stone, 0.14))),
+    rect(hx - hallW * 0.08, base - h * 0.02, hallW * 1.16, h * 0.04, 0, shade(stone, 0.1)),
+    hill(h * 0.86, tint(palette.green, 0.35)),
+    ...Array.from({ length: 4 }, (_, i) => {
+      const tx = i < 2 ? w * (0.06 + i * 0.1) : w * (0.8 + (i - 2) * 0.1)
+      const tr = h * (0.07 + r() * 0.04)
+      return rect(tx - h * 0.008, base - tr * 0.4, h * 0.016, tr * 1.2, 0, '#7a5a3a') + circle(tx, base - tr, tr, shade(palette.green, 0.1 + r() * 0.15))
+    }),
+  ]
+  return svg(w, h, parts.join(''), defs)
+}
+
+function poster({ width: w, height: h, colors, icon, seed }: Extract<Picture, { kind: 'poster' }>): string {
+  const head = h * 0.42
+  const defs = gradient('p', colors[0], colors[1]) + `<clipPath id="c">${rect(0, 0, w, h, w * 0.05, '#000')}</clipPath>`
+  const card = w * 0.64
+  const cx = (w - card) / 2
+  const cy = head - card * 0.22
+  const code = card * 0.8
+  const parts = [
+    rect(0, 0, w, h, w * 0.05, '#ffffff'),
+    `<g clip-path="url(#c)">${rect(0, 0, w, head, 0, 'url(#p)')}${circle(w * 0.88, head * 0.1, head * 0.5, '#ffffff', 0.1)}${circle(w * 0.08, head * 0.9, head * 0.3, '#ffffff', 0.08)}</g>`,
+    circle(w / 2, head * 0.38, head * 0.22, '#ffffff', 0.2),
+    centred(icon, w / 2, head * 0.38, head * 0.26, '#ffffff', 1.6),
+    rect(cx, cy, card, card, card * 0.06, '#ffffff'),
+    `<rect x="${round(cx)}" y="${round(cy)}" width="${round(card)}" height="${round(card)}" rx="${round(card * 0.06)}" fill="none" stroke="#e6ebf5" stroke-width="${round(w * 0.006)}"/>`,
+    `<g transform="translate(${round(cx + (card - code) / 2)} ${round(cy + (card - code) / 2)})">${qrBody(code, seed)}</g>`,
+    centred('scan', w / 2, cy + card + (h - cy - card) / 2, Math.min(h - cy - card, w) * 0.4, colors[1], 1.6),
+  ]
+  return svg(w, h, parts.join(''), defs)
+}
+
+function mark({ size, ground, icon, echoes }: Extract<Picture, { kind: 'mark' }>): string {
+  const s = size * 0.56
+  const at = (dx: number, dy: number, color: string) => centred(icon, size / 2 + dx, size / 2 + dy, s, color, 2.6)
+  const shift = size * 0.035
+  const echo = echoes ? at(-shift, -shift, echoes[0]) + at(shift, shift, echoes[1]) : ''
+  return svg(size, size, rect(0, 0, size, size, size * 0.24, ground) + echo + at(0, 0, '#ffffff'))
 }
