@@ -46,8 +46,6 @@ export type Picture =
   | { kind: 'scene'; width: number; height: number; color: string; seed: string }
   /** a poster: a coloured head with an icon over a white card holding a QR-like code */
   | { kind: 'poster'; width: number; height: number; colors: [string, string]; icon: string; seed: string }
-  /** a platform's mark of our own: a glyph on a tile, with two coloured echoes behind it */
-  | { kind: 'mark'; size: number; ground: string; icon: string; echoes?: [string, string] }
   /** loose translucent circles and a stroke, to sit behind a tile's content */
   | { kind: 'deco'; width: number; height: number; color: string }
   /** what the host draws for a path it does not know: no text, no icon */
@@ -93,8 +91,6 @@ export function drawPicture(p: Picture): string {
       return scene(p)
     case 'poster':
       return poster(p)
-    case 'mark':
-      return mark(p)
     case 'deco':
       return deco(p)
     case 'neutral':
@@ -109,7 +105,6 @@ export function pictureSize(p: Picture): [number, number] {
       return [p.size, p.height ?? p.size]
     case 'seal':
     case 'stamp':
-    case 'mark':
       return [p.size, p.size]
     case 'qr':
       return [p.size, p.size]
@@ -564,12 +559,4 @@ function poster({ width: w, height: h, colors, icon, seed }: Extract<Picture, { 
     centred('scan', w / 2, cy + card + (h - cy - card) / 2, Math.min(h - cy - card, w) * 0.4, colors[1], 1.6),
   ]
   return svg(w, h, parts.join(''), defs)
-}
-
-function mark({ size, ground, icon, echoes }: Extract<Picture, { kind: 'mark' }>): string {
-  const s = size * 0.56
-  const at = (dx: number, dy: number, color: string) => centred(icon, size / 2 + dx, size / 2 + dy, s, color, 2.6)
-  const shift = size * 0.035
-  const echo = echoes ? at(-shift, -shift, echoes[0]) + at(shift, shift, echoes[1]) : ''
-  return svg(size, size, rect(0, 0, size, size, size * 0.24, ground) + echo + at(0, 0, '#ffffff'))
 }
