@@ -16,7 +16,7 @@ export interface Item {
 export type Picture =
   /** an icon on its tile: white on a coloured tile (solid, round), coloured on a pale one (soft, white), or bare (plain) */
   | { kind: 'tile'; icon: string; color: string; size: number; height?: number; look?: Look }
-  /** a wide picture: gradient, an icon in a glass frame, optional title lines at the left */
+  /** a wide picture: gradient, an icon in a glass frame, optional title lines at the left; `ink` colours the lines and the icons */
   | { kind: 'banner'; width: number; height: number; colors: [string, string]; icon?: string; title?: string; sub?: string; ink?: string; extras?: string[]; top?: boolean }
   /** a cover without text: the topic's icon over soft shapes */
   | { kind: 'cover'; width: number; height: number; color: string; icon: string; seed?: string }
@@ -210,13 +210,13 @@ function banner({ width: w, height: h, colors, icon, title, sub, ink = '#ffffff'
     const s = Math.min(band * 0.6, w * 0.3)
     const x = w - s - Math.min(band * 0.24, w * 0.06)
     const y = (band - s) / 2
-    art = rect(x, y, s, s, s * 0.28, '#ffffff', 0.18) + rect(x + s * 0.1, y + s * 0.1, s * 0.8, s * 0.8, s * 0.22, '#ffffff', 0.12) + centred(icon, x + s / 2, y + s / 2, s * 0.56, '#ffffff', 1.6)
+    art = rect(x, y, s, s, s * 0.28, '#ffffff', 0.18) + rect(x + s * 0.1, y + s * 0.1, s * 0.8, s * 0.8, s * 0.22, '#ffffff', 0.12) + centred(icon, x + s / 2, y + s / 2, s * 0.56, ink, 1.6)
   }
   extras.forEach((name, i) => {
     const s = Math.min(band * 0.36, w * 0.16)
     const x = Math.min(band * 0.24, w * 0.06) + i * s * 1.45
     const y = i % 2 ? band * 0.52 : band * 0.16
-    art += rect(x, y, s, s, s * 0.28, '#ffffff', 0.16) + centred(name, x + s / 2, y + s / 2, s * 0.56, '#ffffff', 1.7)
+    art += rect(x, y, s, s, s * 0.28, '#ffffff', 0.16) + centred(name, x + s / 2, y + s / 2, s * 0.56, ink, 1.7)
   })
   let words = ''
   if (title) {
@@ -469,6 +469,7 @@ function steps({ width: w, height: h, color, icons, ground }: Extract<Picture, {
 }
 
 function ticket({ width: w, height: h, color }: Extract<Picture, { kind: 'ticket' }>): string {
+  // Only the edges carry shapes: the fields of every layout stand anywhere inside.
   const notchY = h * 0.62
   const notch = h * 0.06
   const defs =
@@ -476,13 +477,10 @@ function ticket({ width: w, height: h, color }: Extract<Picture, { kind: 'ticket
     `<mask id="m"><rect width="${w}" height="${h}" rx="${round(h * 0.05)}" fill="#fff"/>${circle(0, notchY, notch, '#000')}${circle(w, notchY, notch, '#000')}</mask>`
   const waves = Array.from({ length: 7 }, (_, i) => {
     const y = h * 0.12 + i * h * 0.1
-    return `<path d="M0 ${round(y)} Q ${round(w * 0.25)} ${round(y - h * 0.03)}, ${round(w * 0.5)} ${round(y)} T ${w} ${round(y)}" fill="none" stroke="${tint(color, 0.6)}" stroke-opacity="0.45" stroke-width="${round(h * 0.006)}"/>`
+    return `<path d="M0 ${round(y)} Q ${round(w * 0.25)} ${round(y - h * 0.03)}, ${round(w * 0.5)} ${round(y)} T ${w} ${round(y)}" fill="none" stroke="${tint(color, 0.6)}" stroke-opacity="0.35" stroke-width="${round(h * 0.006)}"/>`
   }).join('')
-  const dashes = `<line x1="${round(notch * 1.4)}" y1="${round(notchY)}" x2="${round(w - notch * 1.4)}" y2="${round(notchY)}" stroke="${tint(color, 0.45)}" stroke-width="${round(h * 0.008)}" stroke-dasharray="${round(h * 0.03)} ${round(h * 0.02)}"/>`
-  const foot = rect(0, h * 0.88, w, h * 0.12, 0, tint(color, 0.55), 0.6)
-  const arrow = centred('arrow-narrow-right', w * 0.5, h * 0.34, h * 0.18, tint(color, 0.3))
-  const mark = centred('train', w * 0.88, h * 0.8, h * 0.12, tint(color, 0.4))
-  return svg(w, h, `<g mask="url(#m)">${rect(0, 0, w, h, 0, 'url(#g)')}${waves}${foot}</g>${dashes}${arrow}${mark}`, defs)
+  const foot = rect(0, h * 0.93, w, h * 0.07, 0, tint(color, 0.55), 0.6)
+  return svg(w, h, `<g mask="url(#m)">${rect(0, 0, w, h, 0, 'url(#g)')}${waves}${foot}</g>`, defs)
 }
 
 function button({ width: w, height: h, colors, icon, label, ink = '#ffffff' }: Extract<Picture, { kind: 'button' }>): string {
