@@ -463,7 +463,6 @@ function steps({ width: w, height: h, color, icons, ground }: Extract<Picture, {
     const bx = cx + r * 0.78
     const by = cy - r * 0.78
     parts.push(circle(bx, by, r * 0.34, palette.orange), text(String(i + 1), bx, by + r * 0.15, { size: r * 0.42, color: '#ffffff', weight: 'bold', anchor: 'middle' }))
-    parts.push(rect(cx - r * 0.9, cy + r * 1.55, r * 1.8, h * 0.035, h * 0.018, tint(color, 0.7)))
   })
   return svg(w, h, parts.join(''), defs)
 }
