@@ -35,8 +35,8 @@ import { userRoutes } from './routes/user.ts'
 import { v2Routes } from './routes/v2.ts'
 import { createState, issueToken, phonelessKey, resetState, userByToken } from './state.ts'
 import { blankUser } from './fixtures/users.ts'
-import { colors } from './fixtures/pictures.ts'
-import { drawCard } from './svg.ts'
+import { hostPicture } from './fixtures/host-pictures.ts'
+import { drawPicture } from './art/draw.ts'
 import type { ApiOptions, Envelope, LoggedRequest, LoggedRequestView, Override, RouteHandler, RouteTable, ServerState, UserRecord } from './types.ts'
 
 export type { ApiOptions } from './types.ts'
@@ -246,12 +246,11 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     return c.json(envelope, status)
   })
 
-  // Stands in for the maker's image host: any path, whatever its extension, is a picture of its name.
+  // Stands in for the maker's image host: a designed picture for each path the app names, whatever
+  // its extension, and a neutral one without text for any other path.
   app.get(`${FILES_PATH}host/*`, (c) => {
     const path = decodeURIComponent(new URL(c.req.url).pathname.slice(`${FILES_PATH}host/`.length))
-    const caption = path.split('/').pop()?.replace(/\.[^.]*$/, '') || 'image'
-    const svg = drawCard({ caption, sub: path, color: colors.sky, width: 400, height: 300 })
-    return c.body(svg, 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+    return c.body(drawPicture(hostPicture(path)), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 
   // The pictures of a creative ticket set, drawn from the fields it was made with.
@@ -268,7 +267,7 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     const file = servedFiles.get(name)
     if (file) return c.body(file.body(), 200, { 'Content-Type': file.type, 'Cache-Control': 'public, max-age=3600' })
     if (!spec) return c.text('Not Found', 404)
-    return c.body(drawCard(spec), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
+    return c.body(drawPicture(spec), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' })
   })
 
   // ---- test controls ----

@@ -364,7 +364,7 @@ describe('campaign', () => {
     expect(pictures).toHaveLength(4)
     const svg = await (await s.app.request(new URL(pictures[1]).pathname)).text()
     expect(svg).toContain('&#60;北京&#38;&#62;')
-    expect(svg).toContain('模板2')
+    expect(svg).toContain('data-layout="2"')
     expect((await s.call('welfare.get_train_img_list', { token })).data).toEqual([{ id, type: 2, cover_image: pictures[1] }])
   })
 })

@@ -1,40 +1,5 @@
-/** Pictures the server draws itself: coloured cards with a caption, and the captcha. */
-
-export interface CardSpec {
-  caption: string
-  /** a smaller second line */
-  sub?: string
-  /** background colour */
-  color: string
-  width: number
-  height: number
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
-
-const FONT = "'Noto Sans CJK SC','WenQuanYi Micro Hei','PingFang SC','Microsoft YaHei',sans-serif"
-
-export function drawCard({ caption, sub, color, width, height }: CardSpec): string {
-  const size = Math.max(12, Math.round(Math.min(width / Math.max(caption.length, 4), height / 4) * 0.8))
-  const subSize = Math.max(10, Math.round(size * 0.55))
-  const mid = height / 2
-  const captionY = sub ? mid - subSize * 0.4 : mid + size * 0.35
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">`,
-    `<stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity="0.72"/>`,
-    `</linearGradient></defs>`,
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>`,
-    `<circle cx="${width * 0.86}" cy="${height * 0.18}" r="${Math.min(width, height) * 0.22}" fill="#fff" fill-opacity="0.12"/>`,
-    `<text x="50%" y="${captionY}" text-anchor="middle" font-family="${FONT}" font-size="${size}" font-weight="bold" fill="#fff">${escapeXml(caption)}</text>`,
-    sub
-      ? `<text x="50%" y="${captionY + subSize * 1.8}" text-anchor="middle" font-family="${FONT}" font-size="${subSize}" fill="#fff" fill-opacity="0.88">${escapeXml(sub)}</text>`
-      : '',
-    `</svg>`,
-  ].join('')
-}
+/** The image captcha the server draws itself. */
+import { escapeXml } from './art/draw.ts'
 
 /** The image captcha: its text, a little tilted, over a few lines of noise. */
 export function drawCaptcha(text: string, random: () => number = Math.random): string {
