@@ -62,20 +62,32 @@ function sendable(headers: Record<string, string> = {}): Record<string, string> 
 }
 
 /**
+ * Whether an answer came with code 200, whatever its data: for routes whose 200 alone means done,
+ * and for readers that act on a 200 without data (their defaults) as on one with data.
+ */
+export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> & { code: 200 | '200' } {
+  return !!res && Number(res.code) === 200
+}
+
+/**
  * The data of an answer with code 200, or null for any other answer and for none (201 included:
  * only the routes that give 201 a meaning read it, and they test the code themselves).
  */
 export function okData<T>(res: ApiResponse<T> | null | undefined): T | null {
-  return res && Number(res.code) === 200 ? (res.data ?? null) : null
+  return isOk(res) ? (res.data ?? null) : null
 }
 
 /** A value as a list of rows: itself when it is one, else an empty list. */
-export function asList<T = unknown>(value: unknown): T[] {
+export function asList<T>(value: T[] | null | undefined): T[]
+export function asList<T = unknown>(value: unknown): T[]
+export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
 /** The rows of an answer with code 200 whose data is a list; an empty list otherwise. */
-export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[] {
+export function okList<T>(res: ApiResponse<T[]> | null | undefined): T[]
+export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[]
+export function okList<T>(res: ApiResponse<unknown> | null | undefined): T[] {
   return asList<T>(okData(res))
 }
 

@@ -8,7 +8,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), h
 const navigation = vi.hoisted(() => ({ push: vi.fn(), relaunch: vi.fn() }))
 const store = vi.hoisted(() => ({ state: { vuex_app_name: 'Veloran' } as Record<string, unknown> }))
 
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => navigation)
 vi.mock('@/common/store', () => ({ state: reactive(store.state) }))

@@ -7,7 +7,7 @@ const server = vi.hoisted(() => ({
   answers: {} as Record<string, { code: number | string; data?: unknown; message?: string }>,
   calls: [] as Array<{ method: string; route: string; data?: unknown }>,
 }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const call = (method: string) => (route: string, data?: unknown) => {
     server.calls.push({ method, route, data })
     const answer = server.answers[route]
@@ -15,7 +15,7 @@ vi.mock('@/common/api', () => {
     if (!answer || (code !== 200 && code !== 201)) return new Promise(() => {})
     return Promise.resolve({ message: '', ...structuredClone(answer) })
   }
-  return { api: { POST: call('POST'), GET: call('GET') } }
+  return { ...(await original<typeof import('@/common/api')>()), api: { POST: call('POST'), GET: call('GET') } }
 })
 const native = vi.hoisted(() => ({
   pushHandler: null as null | ((m: PushMessage) => void),

@@ -5,7 +5,8 @@ import QxSearch from './qx-search.vue'
 import { seedStore } from '@/common/testing'
 
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: [] as unknown[] }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })

@@ -12,13 +12,14 @@ import MyGroup from './my-group-list/my-group-list.vue'
 
 type Envelope = { code: number; data: unknown; message: string }
 const server = vi.hoisted(() => ({ answers: {} as Record<string, Envelope | Envelope[] | Promise<Envelope>>, calls: [] as Array<{ route: string; body?: unknown }> }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const take = (route: string, body?: unknown): Envelope | Promise<Envelope> | undefined => {
     server.calls.push({ route, body })
     const a = server.answers[route]
     return Array.isArray(a) ? a.shift() : a
   }
   return {
+    ...(await original<typeof import('@/common/api')>()),
     api: {
       POST: (route: string, body?: unknown) => {
         const a = take(route, body) as Envelope | undefined

@@ -8,7 +8,8 @@ const server = vi.hoisted(() => ({
   calls: [] as Body[],
   answer: (() => undefined) as (body: Body) => unknown,
 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     send: vi.fn((_method: string, _route: string, body: Body = {}) => {
       server.calls.push(body)

@@ -16,7 +16,8 @@ vi.mock('@/shell/application', () => ({
 
 /** Answers of the API client by route; a route without an answer stays unanswered. */
 const server = vi.hoisted(() => ({ routes: [] as string[], bodies: [] as unknown[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body?: unknown) => {
       server.routes.push(route)

@@ -14,7 +14,7 @@ import Login from './components/Login.vue'
 import Ferrin from './components/Ferrin.vue'
 
 const api = vi.hoisted(() => ({ POST: vi.fn(), GET: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api }))
 // The indicators are watched, not drawn.
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

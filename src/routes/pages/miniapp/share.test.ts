@@ -4,7 +4,7 @@ import { createShareHandlers, currentRoute, getUserShare, shareCard, type WxappS
 
 const api = vi.hoisted(() => ({ POST: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api }))
 vi.mock('@/platform/feedback', () => feedback)
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -8,7 +8,8 @@ import Payment2 from './payment2.vue'
 
 type Answer = { code: number; data: unknown; message: string }
 const api = vi.hoisted(() => ({ answers: {} as Record<string, Answer[]>, calls: [] as Array<[string, unknown]> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     send: (_method: string, route: string, body: unknown) => {
       api.calls.push([route, body])

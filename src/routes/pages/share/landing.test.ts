@@ -8,7 +8,7 @@ import { useShareLanding } from './landing'
 
 const api = vi.hoisted(() => ({ POST: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), ...feedback }))
 vi.mock('@/shell/application', () => ({ getApp: () => ({ getlocalOpenId: () => '' }) }))
 

@@ -1,5 +1,5 @@
 /** Expert records of the one-to-one pages, and how those pages read them. */
-import { api } from '@/common/api'
+import { api, asList, okData } from '@/common/api'
 
 export interface TeacherOnetoone {
   id: number | string
@@ -25,13 +25,14 @@ export interface TeacherDetail {
 /** The experts as the server lists them: one flat list, whatever the answer's code. */
 export async function getTeacherOnetoone(): Promise<TeacherOnetoone[]> {
   const res = await api.POST<TeacherOnetoone[]>('classroom.getTeacherOnetoone')
-  return Array.isArray(res.data) ? res.data : []
+  return asList(res.data)
 }
 
 /** One expert's detail; null unless the answer's code is 200. */
 export async function getTeacherDetail(id: number | string): Promise<TeacherDetail | null> {
   const res = await api.POST<TeacherDetail>('classroom.getTeacherOnetooneDetail', { teacher_onetoone_id: id })
-  return Number(res.code) === 200 && res.data && typeof res.data === 'object' ? res.data : null
+  const detail = okData(res)
+  return detail && typeof detail === 'object' ? detail : null
 }
 
 /** The cards of the one-to-one page, two to a row. */

@@ -4,7 +4,8 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import UpdateRecord from './update_record.vue'
 
 const answer = vi.hoisted(() => ({ value: null as unknown, calls: 0 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: { POST: vi.fn(() => (answer.calls++, answer.value ? Promise.resolve(answer.value) : new Promise(() => {}))) },
 }))
 

@@ -7,7 +7,8 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import UserPage from './user.vue'
 
 const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string) => {
       server.routes.push(route)

@@ -10,7 +10,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   push: (url: string) => nav.pushed.push(url),
 }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answers: {} as Record<string, { code: number; data: unknown }> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })

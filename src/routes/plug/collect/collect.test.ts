@@ -5,7 +5,8 @@ import { placeText } from './collect'
 import Collect from './collect.vue'
 
 const server = vi.hoisted(() => ({ answers: [] as unknown[], calls: 0 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn(() => {
       const answer = server.answers[server.calls++]

@@ -7,7 +7,8 @@ import ConfigValue from './config-value.vue'
 import Instructions from './instructions.vue'
 
 const server = vi.hoisted(() => ({ bodies: [] as unknown[], answer: null as unknown }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((_route: string, body: unknown) => {
       server.bodies.push(body)

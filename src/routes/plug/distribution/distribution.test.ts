@@ -17,7 +17,7 @@ const server = vi.hoisted(() => ({
   answers: {} as Record<string, Envelope | ((body: unknown) => Envelope | null | Promise<Envelope>)>,
   calls: [] as Array<{ method: string; route: string; body?: unknown }>,
 }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const answer = (method: string, route: string, body?: unknown) => {
     server.calls.push({ method, route, body })
     const a = server.answers[route]
@@ -28,6 +28,7 @@ vi.mock('@/common/api', () => {
     return a && (a.code === 200 || a.code === 201) ? Promise.resolve(a) : new Promise(() => {})
   }
   return {
+    ...(await original<typeof import('@/common/api')>()),
     api: {
       GET: delivered('GET'),
       POST: delivered('POST'),

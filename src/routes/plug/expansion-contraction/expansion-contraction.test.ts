@@ -5,7 +5,8 @@ import Page from './expansion-contraction.vue'
 
 type Body = Record<string, unknown>
 const server = vi.hoisted(() => ({ calls: [] as Body[], answer: (() => undefined) as (body: Body) => unknown }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((_route: string, body: Body = {}) => {
       server.calls.push(body)

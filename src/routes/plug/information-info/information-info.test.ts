@@ -27,7 +27,8 @@ const ARTICLE = {
   content: '<p><img src="/a.png" width="600" style="width:600px"><a href="https://www.example.com/x?a=1&b=2">官网</a><a href="/plug/news-list/news-list">更多</a><a href="javascript:alert(1)">坏</a></p>',
   ad_image: 'https://img.example.com/ad.png',
 }
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })

@@ -5,7 +5,8 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import InformationList from './information-list.vue'
 
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: Record<string, unknown> }>, pages: [] as unknown[][] }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => {
       server.calls.push({ route, body })

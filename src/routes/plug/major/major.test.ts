@@ -20,7 +20,8 @@ function call(method: string, undelivered: () => Promise<unknown>) {
 function pending(): Promise<unknown> {
   return new Promise(() => {})
 }
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     GET: vi.fn(call('GET', pending)),
     POST: vi.fn(call('POST', pending)),

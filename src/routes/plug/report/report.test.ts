@@ -18,7 +18,8 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   previewImage: preview,
 }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }>, answer: null as null | ((route: string, body: Record<string, unknown>) => unknown) }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body: Record<string, unknown>) => {
       server.calls.push({ route, body })

@@ -8,7 +8,8 @@ const server = vi.hoisted(() => ({
   calls: [] as Array<{ route: string; body: Body }>,
   answer: (() => undefined) as (route: string, body: Body) => unknown,
 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     send: vi.fn((_m: string, route: string, body: Body = {}) => {
       server.calls.push({ route, body })

@@ -6,7 +6,8 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import Setting from './setting.vue'
 
 const server = vi.hoisted(() => ({ routes: [] as string[], code: 200 }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string) => {
       server.routes.push(route)

@@ -11,7 +11,8 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 const call = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/device', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/device')>()), makePhoneCall: call }))
 const server = vi.hoisted(() => ({ calls: [] as Array<{ route: string; body: unknown }> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string, body: unknown) => {
       server.calls.push({ route, body })

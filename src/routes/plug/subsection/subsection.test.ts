@@ -12,7 +12,7 @@ const server = vi.hoisted(() => ({
 }))
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   // POST stays pending for an undelivered answer, send answers null, as the client's do
   function call(route: string, body: Body = {}, undelivered: unknown) {
     server.calls.push({ route, body })
@@ -22,6 +22,7 @@ vi.mock('@/common/api', () => {
     return new Promise((resolve) => server.held.push({ route, body, deliver: () => resolve(answer) }))
   }
   return {
+    ...(await original<typeof import('@/common/api')>()),
     api: {
       POST: vi.fn((route: string, body?: Body) => call(route, body, 'pending')),
       send: vi.fn((_method: string, route: string, body?: Body) => call(route, body, null)),

@@ -1,5 +1,5 @@
 /** The classroom's records and the requests its pages send. */
-import { api } from '@/common/api'
+import { api, asList, isOk, okData, type ApiResponse } from '@/common/api'
 
 export interface ClassroomSlide {
   thumb: string
@@ -35,23 +35,24 @@ export interface CourseDetail {
   pay_status?: number | string
 }
 
-const is200 = (code: unknown) => Number(code) === 200
+/** The rows of a 200 answer whose data is a list; null for any other answer. */
+function listOrNull<T>(res: ApiResponse<T[]>): T[] | null {
+  const rows = okData(res)
+  return Array.isArray(rows) ? rows : null
+}
 
 export async function getClassroomSlides(): Promise<ClassroomSlide[] | null> {
-  const res = await api.POST<ClassroomSlide[]>('classroom.getClassroomSlide')
-  return is200(res.code) && Array.isArray(res.data) ? res.data : null
+  return listOrNull(await api.POST<ClassroomSlide[]>('classroom.getClassroomSlide'))
 }
 
 export async function getVideoClasses(): Promise<VideoClass[] | null> {
-  const res = await api.POST<VideoClass[]>('classroom.getClassVideoClassify')
-  return is200(res.code) && Array.isArray(res.data) ? res.data : null
+  return listOrNull(await api.POST<VideoClass[]>('classroom.getClassVideoClassify'))
 }
 
 /** One page of a class's courses; null unless the answer's code is 200 (undelivered included). */
 export async function getClassVideoList(classify_id: number | string, page: number, pageSize: number): Promise<ClassroomItem[] | null> {
   const res = await api.send<{ list?: ClassroomItem[] }>('POST', 'classroom.getClassVideoList', { classify_id, page, pageSize })
-  if (!res || !is200(res.code)) return null
-  return Array.isArray(res.data?.list) ? res.data.list : []
+  return isOk(res) ? asList(res.data?.list) : null
 }
 
 /** The course description with every picture drawn at the full width. */

@@ -22,10 +22,10 @@ interface Pending {
   answer: (code: number, data: unknown) => void
 }
 const server = vi.hoisted(() => ({ pending: [] as Pending[] }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const request = (route: string, body: Record<string, unknown>) =>
     new Promise((resolve) => server.pending.push({ route, body, answer: (code, data) => resolve({ code, data, message: '' }) }))
-  return { api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
+  return { ...(await original<typeof import('@/common/api')>()), api: { POST: vi.fn(request), send: vi.fn((_method: string, route: string, body: Record<string, unknown>) => request(route, body)) } }
 })
 
 function take(route: string): Pending {

@@ -4,9 +4,9 @@ import { mountPage, resetPlatform } from '@/platform/testing'
 import WithdrawList from './withdraw-list.vue'
 
 const server = vi.hoisted(() => ({ answer: null as unknown, calls: [] as string[] }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   const call = (method: string) => (route: string) => (server.calls.push(`${method} ${route}`), server.answer ? Promise.resolve(server.answer) : new Promise(() => {}))
-  return { api: { GET: call('GET'), POST: call('POST') } }
+  return { ...(await original<typeof import('@/common/api')>()), api: { GET: call('GET'), POST: call('POST') } }
 })
 
 const WITHDRAWALS = [

@@ -21,7 +21,7 @@ vi.mock('@/platform/device', async (importOriginal) => ({
   openSystemBrowser: (url: string) => (browser.opened.push(url), true),
 }))
 // The blocks that load their own data are drawn elsewhere; here they stay empty.
-vi.mock('@/common/api', () => ({ api: { POST: vi.fn(() => new Promise(() => {})) } }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: { POST: vi.fn(() => new Promise(() => {})) } }))
 
 const navbar = {
   props: ['background', 'lucency'],

@@ -14,7 +14,8 @@ import { seedStore } from '@/common/testing'
 
 /** Answers of the API client by route; a route without an answer stays unanswered. */
 const server = vi.hoisted(() => ({ routes: [] as string[], answers: {} as Record<string, unknown> }))
-vi.mock('@/common/api', () => ({
+vi.mock('@/common/api', async (original) => ({
+  ...(await original<typeof import('@/common/api')>()),
   api: {
     POST: vi.fn((route: string) => {
       server.routes.push(route)

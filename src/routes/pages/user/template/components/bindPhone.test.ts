@@ -6,7 +6,7 @@ import BindPhone from './bindPhone.vue'
 const api = vi.hoisted(() => ({ POST: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/common/api', () => ({ api }))
+vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/shell/application', () => ({ getApp: () => ({ globalData: { bg_color: '#2979ff' }, get_user_info: app.get_user_info }) }))
 
