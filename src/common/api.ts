@@ -10,7 +10,7 @@
  */
 import { config } from '@/shell/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
-import { currentPages, push, relaunch, whenSettled } from '@/platform/navigation'
+import { currentPages, push, relaunch, whenSettled, type PageTarget } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
@@ -124,7 +124,7 @@ export function encodeQuery(data?: Record<string, unknown>): string {
  * the login page in its place when not). The page on top asked again, so opening it again would
  * start the same request over and over.
  */
-function standsOnTop(target: string): boolean {
+function standsOnTop(target: PageTarget): boolean {
   const top = currentPages().at(-1)
   if (!top) return false
   const path = target.replace(/^\//, '')
@@ -135,9 +135,9 @@ function standsOnTop(target: string): boolean {
 }
 
 /** Central redirects under way: answers arriving while one opens (several 401s in flight) open nothing more. */
-const opening = new Set<string>()
+const opening = new Set<PageTarget>()
 
-function openOnce(target: string, open: (url: string) => void, route: string): void {
+function openOnce(target: PageTarget, open: (url: PageTarget) => void, route: string): void {
   if (opening.has(target) || standsOnTop(target)) {
     console.warn(`[api] ${route}: ${target} is already open; the answer is dropped`)
     return

@@ -5,6 +5,7 @@
 import { api, asList, isOk } from './api'
 import { state } from './store'
 import type { InformationItem } from './types'
+import type { PageTarget } from '@/platform/navigation'
 
 export type { InformationItem } from './types'
 
@@ -61,6 +62,6 @@ export async function getInformationClasses(): Promise<InformationClass[]> {
 }
 
 /** The article page of a row. */
-export function articleAddress(item: Pick<InformationItem, 'information_id'>): string {
-  return '/plug/information-info/information-info?id=' + item.information_id
+export function articleAddress(item: Pick<InformationItem, 'information_id'>): PageTarget {
+  return `/plug/information-info/information-info?id=${item.information_id}`
 }

@@ -37,7 +37,7 @@ vi.mock('@/platform/device', () => ({
   getSystemInfoSync: vi.fn(() => ({ platform: device.platform, appVersion: '3.6.18', appVersionCode: 3618, statusBarHeight: 20 })),
   setNavigationBarTitle: vi.fn(),
 }))
-vi.mock('@/platform/navigation', () => ({ push: vi.fn(), relaunch: vi.fn() }))
+vi.mock('@/platform/navigation', () => ({ givenTarget: (text: string) => text, push: vi.fn(), relaunch: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 
 const { getApp, formatRichText, pushTarget } = await import('./application')

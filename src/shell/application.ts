@@ -18,7 +18,7 @@ import type {
   UserInfo,
 } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
-import { push } from '@/platform/navigation'
+import { givenTarget, push } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from '@/platform/device'
 import {
@@ -102,7 +102,7 @@ export function pushTarget(message: PushMessage | null | undefined): string {
 
 function onPush(message: PushMessage): void {
   const url = pushTarget(message)
-  if (url) push(url)
+  if (url) push(givenTarget(url))
   else console.warn('[app] push message without a target')
 }
 

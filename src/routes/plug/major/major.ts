@@ -1,5 +1,6 @@
 /** Records of the major catalogue and major detail, and the readings both pages share. */
 import { asList } from '@/common/api'
+import type { PageTarget } from '@/platform/navigation'
 import type { ChartData } from '@/components/qx-chart/qx-chart.vue'
 
 export interface MajorItem {
@@ -47,7 +48,7 @@ export interface MajorSchoolItem {
 
 export const MAJOR_DETAIL = '/plug/major/major_detail/major_detail'
 
-export const majorDetailTarget = (id: unknown): string => `${MAJOR_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
+export const majorDetailTarget = (id: unknown): PageTarget => `${MAJOR_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
 
 /**
  * The sideways columns of a category: ceil(son_count / 3) of them, column k holding items 3k to

@@ -1,5 +1,6 @@
 /** The classroom's records and the requests its pages send. */
 import { api, asList, isOk, okData, type ApiResponse } from '@/common/api'
+import type { PageTarget } from '@/platform/navigation'
 
 export interface ClassroomSlide {
   thumb: string
@@ -60,10 +61,10 @@ export function fullWidthImages(html: string): string {
   return html.split('<img').join("<img style='width: 100%;'")
 }
 
-export function courseAddress(course: ClassroomItem): string {
-  return '/plug/video/detail?id=' + course.id + '&price=' + course.price
+export function courseAddress(course: ClassroomItem): PageTarget {
+  return `/plug/video/detail?id=${course.id}&price=${course.price}`
 }
 
-export function lessonAddress(index: number, payStatus: unknown, lesson: LessonItem): string {
-  return '/plug/video/video-player?index=' + index + '&pay_status=' + String(payStatus ?? '') + '&id=' + lesson.id
+export function lessonAddress(index: number, payStatus: unknown, lesson: LessonItem): PageTarget {
+  return `/plug/video/video-player?index=${index}&pay_status=${String(payStatus ?? '')}&id=${lesson.id}`
 }
