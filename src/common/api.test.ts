@@ -25,7 +25,7 @@ vi.mock('@/platform/feedback', () => ({ hideLoading: vi.fn(), showModal: vi.fn(a
 
 const { push, relaunch } = await import('@/platform/navigation')
 const { hideLoading, showModal } = await import('@/platform/feedback')
-const { asList, createApi, encodeQuery, okData, okList } = await import('./api')
+const { asList, createApi, encodeQuery, isOk, okData, okList } = await import('./api')
 
 const api = createApi('http://api.test/app/artapi.php', '26')
 
@@ -248,13 +248,16 @@ describe('API client: the call that learns of an undelivered request', () => {
 describe('answer readers', () => {
   const answer = (code: number | string, data: unknown): ApiResponse => ({ code, data, message: '' })
   it.each([
-    ['200 with a record', answer(200, { id: 1 }), { id: 1 }, []],
-    ['"200" as text', answer('200', [1, 2]), [1, 2], [1, 2]],
-    ['201', answer(201, { id: 1 }), null, []],
-    ['200 without data', answer(200, null), null, []],
-    ['200 with a record where rows are read', answer(200, { list: [] }), { list: [] }, []],
-    ['no answer', null, null, []],
-  ])('%s', (_case, res, data, rows) => {
+    ['200 with a record', answer(200, { id: 1 }), true, { id: 1 }, []],
+    ['"200" as text', answer('200', [1, 2]), true, [1, 2], [1, 2]],
+    ['201', answer(201, { id: 1 }), false, null, []],
+    ['201 with a list', answer(201, [1]), false, null, []],
+    ['200 without data', answer(200, null), true, null, []],
+    ['200 with data left out', { code: 200, message: '' } as ApiResponse, true, null, []],
+    ['200 with a record where rows are read', answer(200, { list: [] }), true, { list: [] }, []],
+    ['no answer', null, false, null, []],
+  ])('%s', (_case, res, ok, data, rows) => {
+    expect(isOk(res)).toBe(ok)
     expect(okData(res)).toEqual(data)
     expect(okList(res)).toEqual(rows)
   })

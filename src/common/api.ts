@@ -10,7 +10,7 @@
  */
 import { config } from '@/shell/config'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
-import { currentPages, push, relaunch, whenSettled } from '@/platform/navigation'
+import { currentPages, push, relaunch, whenSettled, type PageTarget } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getStorageText } from '@/platform/storage'
 import { decryptResponse } from './decrypt'
@@ -62,20 +62,32 @@ function sendable(headers: Record<string, string> = {}): Record<string, string> 
 }
 
 /**
+ * Whether an answer came with code 200, whatever its data: for routes whose 200 alone means done,
+ * and for readers that act on a 200 without data (their defaults) as on one with data.
+ */
+export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> & { code: 200 | '200' } {
+  return !!res && Number(res.code) === 200
+}
+
+/**
  * The data of an answer with code 200, or null for any other answer and for none (201 included:
  * only the routes that give 201 a meaning read it, and they test the code themselves).
  */
 export function okData<T>(res: ApiResponse<T> | null | undefined): T | null {
-  return res && Number(res.code) === 200 ? (res.data ?? null) : null
+  return isOk(res) ? (res.data ?? null) : null
 }
 
 /** A value as a list of rows: itself when it is one, else an empty list. */
-export function asList<T = unknown>(value: unknown): T[] {
+export function asList<T>(value: T[] | null | undefined): T[]
+export function asList<T = unknown>(value: unknown): T[]
+export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
 /** The rows of an answer with code 200 whose data is a list; an empty list otherwise. */
-export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[] {
+export function okList<T>(res: ApiResponse<T[]> | null | undefined): T[]
+export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[]
+export function okList<T>(res: ApiResponse<unknown> | null | undefined): T[] {
   return asList<T>(okData(res))
 }
 
@@ -112,7 +124,7 @@ export function encodeQuery(data?: Record<string, unknown>): string {
  * the login page in its place when not). The page on top asked again, so opening it again would
  * start the same request over and over.
  */
-function standsOnTop(target: string): boolean {
+function standsOnTop(target: PageTarget): boolean {
   const top = currentPages().at(-1)
   if (!top) return false
   const path = target.replace(/^\//, '')
@@ -123,9 +135,9 @@ function standsOnTop(target: string): boolean {
 }
 
 /** Central redirects under way: answers arriving while one opens (several 401s in flight) open nothing more. */
-const opening = new Set<string>()
+const opening = new Set<PageTarget>()
 
-function openOnce(target: string, open: (url: string) => void, route: string): void {
+function openOnce(target: PageTarget, open: (url: PageTarget) => void, route: string): void {
   if (opening.has(target) || standsOnTop(target)) {
     console.warn(`[api] ${route}: ${target} is already open; the answer is dropped`)
     return

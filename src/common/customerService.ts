@@ -3,12 +3,14 @@
  * the target, since a raw one is cut at its first "&" by the query; the page decodes it once, so a
  * plain address arrives unchanged too.
  */
+import type { PageTarget } from '@/platform/navigation'
+
 export const CUSTOMER_SERVICE_PAGE = '/plug/kf-webview/kf-webview'
 
 /** The target that opens the customer-service page on `contactUrl`. */
-export function customerServiceTarget(contactUrl: unknown): string {
+export function customerServiceTarget(contactUrl: unknown): PageTarget {
   const url = typeof contactUrl === 'string' ? contactUrl : contactUrl == null ? '' : String(contactUrl)
-  return CUSTOMER_SERVICE_PAGE + '?url=' + encodeURIComponent(url)
+  return `${CUSTOMER_SERVICE_PAGE}?url=${encodeURIComponent(url)}`
 }
 
 /** An http(s) address the page may load, or "" for anything else. */

@@ -5,7 +5,7 @@
 import { STORE_PAGE } from './routes'
 import type { App } from 'vue'
 import { getShareServices, nativeAlert, push } from '@/platform'
-import { maskTarget } from '@/platform/navigation'
+import { maskTarget, type PageTarget } from '@/platform/navigation'
 import { settings } from '@/shell/config'
 import { readAppConfig } from './store'
 
@@ -67,7 +67,7 @@ export function $AddWeChat(): Promise<void> {
   return launchMiniProgram(companionMiniProgramId(), MINI_PROGRAM_PATH)
 }
 
-export function $toUrl(url: string): void {
+export function $toUrl(url: PageTarget): void {
   push(url)
 }
 

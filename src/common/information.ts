@@ -2,9 +2,10 @@
  * Article classes and article lists, and the province an article list is asked for. Every list of
  * articles (home blocks, news pages, the admission-data page) builds its request here.
  */
-import { api } from './api'
+import { api, asList, isOk } from './api'
 import { state } from './store'
 import type { InformationItem } from './types'
+import type { PageTarget } from '@/platform/navigation'
 
 export type { InformationItem } from './types'
 
@@ -51,17 +52,16 @@ export function informationListBody(classify_id: number | string, page: number, 
 /** One page of a class's articles; null unless the answer's code is 200 (undelivered included). */
 export async function getInformationList(classify_id: number | string, page: number, pageSize: number): Promise<InformationItem[] | null> {
   const res = await api.send<InformationItem[]>('POST', 'information.get_information_list', informationListBody(classify_id, page, pageSize))
-  if (!res || Number(res.code) !== 200) return null
-  return Array.isArray(res.data) ? res.data : []
+  return isOk(res) ? asList(res.data) : null
 }
 
 /** The article classes in display order (any delivered answer). */
 export async function getInformationClasses(): Promise<InformationClass[]> {
   const res = await api.POST<InformationClass[]>('information.get_information_classify')
-  return Array.isArray(res.data) ? res.data : []
+  return asList(res.data)
 }
 
 /** The article page of a row. */
-export function articleAddress(item: Pick<InformationItem, 'information_id'>): string {
-  return '/plug/information-info/information-info?id=' + item.information_id
+export function articleAddress(item: Pick<InformationItem, 'information_id'>): PageTarget {
+  return `/plug/information-info/information-info?id=${item.information_id}`
 }

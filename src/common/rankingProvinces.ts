@@ -2,7 +2,7 @@
  * The province menu of the college rankings, built from `getconfig.get_provinces_list`, and the
  * province a ranking request sends for the chosen option.
  */
-import { api } from './api'
+import { api, asList, isOk } from './api'
 
 export interface ProvinceRow {
   id: number | string
@@ -21,7 +21,7 @@ export const NATIONWIDE: ProvinceOption = { label: '全国', value: '0' }
 
 /** "全国" first, then one option per row in the order answered, keyed by the row's `id`. */
 export function provinceOptions(rows: unknown): ProvinceOption[] {
-  const list = Array.isArray(rows) ? (rows as ProvinceRow[]) : []
+  const list = asList<ProvinceRow>(rows)
   return [NATIONWIDE, ...list.filter((r) => r && typeof r === 'object').map((row) => ({ label: String(row.province_name ?? ''), value: row.id, row }))]
 }
 
@@ -39,5 +39,5 @@ export function provinceField(option: ProvinceOption | undefined): string | numb
 /** The province options, or null unless the answer's code is 200. */
 export async function getRankingProvinces(): Promise<ProvinceOption[] | null> {
   const res = await api.POST('getconfig.get_provinces_list')
-  return Number(res.code) === 200 ? provinceOptions(res.data) : null
+  return isOk(res) ? provinceOptions(res.data) : null
 }

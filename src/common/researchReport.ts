@@ -1,5 +1,5 @@
 /** Research reports: the record, the list and one report, and the reader's preview rule. */
-import { api } from './api'
+import { api, asList, isOk } from './api'
 
 export interface ResearchReport {
   id: number | string
@@ -20,15 +20,14 @@ const LIST_BODY = { page: 1, pageSize: 31, type: 4 }
 /** The first (and only asked) page of reports; null unless the answer's code is 200. */
 export async function getReportList(): Promise<ResearchReport[] | null> {
   const res = await api.POST<ResearchReport[]>('information.get_research_report_list', { ...LIST_BODY })
-  if (Number(res.code) !== 200) return null
-  return Array.isArray(res.data) ? res.data : []
+  return isOk(res) ? asList(res.data) : null
 }
 
-/** One report, with the code of the answer that brought it. */
-export async function getReportInfo(id: number | string): Promise<{ code: number; report: Partial<ResearchReport> }> {
+/** One report, and whether the answer that brought it had code 200. */
+export async function getReportInfo(id: number | string): Promise<{ ok: boolean; report: Partial<ResearchReport> }> {
   const res = await api.POST<ResearchReport>('information.get_research_report_info', { research_report_id: id })
   const report = typeof res.data === 'object' && res.data !== null ? res.data : {}
-  return { code: Number(res.code), report }
+  return { ok: isOk(res), report }
 }
 
 /** The page pictures of a report: none for a missing or empty text. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { givenTarget } from '@/platform/navigation'
 import { webRoute } from './routes'
 
 describe('webRoute', () => {
@@ -13,7 +14,7 @@ describe('webRoute', () => {
     ],
     ['/plug/a&b#c', '/pages/miniapp/index?url=/plug/a%26b%23c', { url: '/plug/a&b#c' }],
   ])('%s', (target, route, keys) => {
-    expect(webRoute(target)).toBe(route)
+    expect(webRoute(givenTarget(target))).toBe(route)
     // The host page reads exactly these keys back: the route's query stays one value.
     expect(Object.fromEntries(new URLSearchParams(route.split('?')[1]))).toEqual(keys)
   })

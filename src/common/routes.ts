@@ -2,6 +2,7 @@
  * The app's fixed navigation targets, and the one way to open a page of the companion web build
  * through the web-view host. Pages and shared code navigate to these instead of writing the paths.
  */
+import type { PageTarget } from '@/platform/navigation'
 
 export const HOME_PAGE = '/pages/index/index'
 export const LOGIN_PAGE = '/pages/login/login'
@@ -21,14 +22,14 @@ const keyValue = (text: string): string => encodeURIComponent(text).replace(/%2F
  * path without its leading "/"). The route's own query travels encoded as one value, so a route
  * with several keys reaches the web build whole; the host decodes `url` and `params` once each.
  */
-export function webRoute(target: string): string {
+export function webRoute(target: PageTarget): PageTarget {
   const at = target.indexOf('?')
   const path = '/' + (at < 0 ? target : target.slice(0, at)).replace(/^\/+/, '')
   const query = at < 0 ? '' : target.slice(at + 1)
-  return `${HOST_PAGE}?url=${keyValue(path)}` + (query ? `&params=${encodeURIComponent(query)}` : '')
+  return `${HOST_PAGE}?url=${keyValue(path)}${query ? `&params=${encodeURIComponent(query)}` : ''}`
 }
 
 /** The host page's target for a route the server hands over, passed on whole as it stands. */
-export function givenWebRoute(route: string): string {
+export function givenWebRoute(route: string): PageTarget {
   return `${HOST_PAGE}?url=${encodeURIComponent(route)}`
 }

@@ -2,6 +2,7 @@
  * Small readings of the school records the college-data pages share. The server sends ids and
  * codes as numbers or texts at will, so they are compared loosely.
  */
+import type { PageTarget } from '@/platform/navigation'
 
 /** Ids and codes may come as number or text: 1 equals "1", and absent equals "". */
 export function looseEq(a: unknown, b: unknown): boolean {
@@ -33,6 +34,6 @@ export function locationText(row: LocatedRow, sep: string): string {
 export const SCHOOL_DETAIL = '/plug/school-detail/school-detail'
 
 /** The school's detail page (a web-build page the guard routes); the id is URI-encoded. */
-export function schoolDetailTarget(id: unknown): string {
+export function schoolDetailTarget(id: unknown): PageTarget {
   return `${SCHOOL_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
 }

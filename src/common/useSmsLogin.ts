@@ -5,7 +5,7 @@
  */
 import { computed, ref, watch } from 'vue'
 import { config } from '@/shell/config'
-import { api, type ApiResponse } from './api'
+import { api, isOk, type ApiResponse } from './api'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { push } from '@/platform/navigation'
 import { state } from './store'
@@ -90,7 +90,7 @@ export function useSmsLogin(agentId: string) {
 
   async function checkCaptcha(): Promise<void> {
     const res = await api.POST<CaptchaCheckAnswer>('login.is_show_image_code')
-    if (Number(res.code) !== 200) return
+    if (!isOk(res)) return
     is_show_status.value = Number(res.data?.is_show_status) || 0
     if (is_show_status.value === 1) renewCaptcha()
   }
@@ -116,7 +116,7 @@ export function useSmsLogin(agentId: string) {
       code: Img_verification.value,
       agent_id: agentId,
     })
-    if (Number(res.code) === 200) {
+    if (isOk(res)) {
       hideLoading()
       showToast({ title: '验证码已发送', icon: 'none' })
       startCountDown()

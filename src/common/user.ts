@@ -5,7 +5,7 @@
 import { hideLoading, showToast } from '@/platform/feedback'
 import { relaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
-import { api } from './api'
+import { api, isOk } from './api'
 import { inAppHost, postHostMessage } from './hostLink'
 import { HOME_PAGE, NEW_USER_PAGE } from './routes'
 import { $uStore } from './store'
@@ -36,7 +36,7 @@ export function storeUserInfo(user: UserInfo): UserInfo {
 /** The recommendation counts of the logged-in user, into `vuex_tuijian`. */
 export function askRecommendCounts(): void {
   void api.POST<RecommendCounts>('query.get_recommend_number', { type: '' }).then((res) => {
-    if (Number(res.code) === 200) $uStore('vuex_tuijian', res.data)
+    if (isOk(res)) $uStore('vuex_tuijian', res.data)
   })
 }
 

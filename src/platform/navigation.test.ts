@@ -6,6 +6,7 @@ import {
   afterDropped,
   back,
   currentPages,
+  givenTarget,
   parseQuery,
   parseTarget,
   pressBackKey,
@@ -182,7 +183,8 @@ describe('lifecycle order', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     pages['plug/broken/index'] = { load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }
     try {
-      push('/plug/broken/index?token=secret-token&id=2')
+      // a page this test registers, so no path of the app's
+      push(givenTarget('/plug/broken/index?token=secret-token&id=2'))
       await whenSettled()
       expect(paths()).toEqual(['pages/index/index'])
       const logged = error.mock.calls.map((args) => args.map(String).join(' ')).join('\n')

@@ -15,7 +15,7 @@ import {
   type BackPressFrom,
 } from './page-context'
 import { createPageFrame } from './page-frame'
-import type { NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver } from './page-types'
+import type { GivenTarget, NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver, PageTarget } from './page-types'
 import { backKeyIntercepted, nextPageId, records, topRecord, type PageRecord } from './page-stack'
 import { textColorValue, useWindowState, defaultWindowState, type WindowState } from './window'
 
@@ -24,7 +24,15 @@ export function maskTarget(text: string): string {
   return text.replace(/([?&]token=)[^&#]*/gi, '$1***')
 }
 
-export type { NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver } from './page-types'
+export type { GivenTarget, NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PagePaths, PagePathTarget, PageResolver, PageTarget } from './page-types'
+
+/**
+ * A target that comes from data (a server menu, a banner, a push payload, a link in server HTML),
+ * marked so: only the targets the app writes itself are checked against its pages.
+ */
+export function givenTarget(text: string): GivenTarget {
+  return text as GivenTarget
+}
 
 let resolver: PageResolver | null = null
 let hook: NavigationHook | null = null
@@ -204,15 +212,15 @@ function navigate(kind: NavKind, url: string): void {
   enqueue(() => open(kind, to))
 }
 
-export function push(url: string): void {
+export function push(url: PageTarget): void {
   navigate('push', url)
 }
 
-export function redirect(url: string): void {
+export function redirect(url: PageTarget): void {
   navigate('redirect', url)
 }
 
-export function relaunch(url: string): void {
+export function relaunch(url: PageTarget): void {
   navigate('relaunch', url)
 }
 

@@ -4,6 +4,30 @@
  */
 import type { Component } from 'vue'
 
+/**
+ * The page paths a target written in code may name. Empty here: the app fills it in through
+ * declaration merging (`interface PagePaths { path: 'pages/a/a' | ... }`), so the platform checks
+ * the app's targets without importing the app. Left empty, every path is accepted.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface PagePaths {}
+
+type KnownPath = PagePaths extends { path: infer P extends string } ? P : string
+
+declare const given: unique symbol
+/** A target the app did not write: a menu, a banner, a push message, a link in server HTML. */
+export type GivenTarget = string & { readonly [given]: true }
+
+/** A page path from the app root, without a query ("/plug/x/y"). */
+export type PagePathTarget = `/${KnownPath}`
+
+/**
+ * What push, redirect and relaunch take: a page path from the app root with or without its query
+ * ("/plug/x/y", "/plug/x/y?id=1"), a path relative to the current page's folder ("./fill?step=0"),
+ * or a given target, passed on unchecked.
+ */
+export type PageTarget = PagePathTarget | `${PagePathTarget}?${string}` | `./${string}` | `../${string}` | GivenTarget
+
 /** A navigation target as the hook sees it. */
 export interface NavTarget {
   /** page path without leading "/" and without query; for a web address, the address itself */

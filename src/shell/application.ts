@@ -4,7 +4,7 @@
  * offers the few operations pages reach through `getApp()`.
  */
 import { config } from './config'
-import { api } from '@/common/api'
+import { api, asList, isOk } from '@/common/api'
 import { $uStore, batchStore } from '@/common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from '@/common/routes'
 import { askRecommendCounts, backHome as goHome, fetchUserInfo, finishLogin } from '@/common/user'
@@ -18,7 +18,7 @@ import type {
   UserInfo,
 } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
-import { push } from '@/platform/navigation'
+import { givenTarget, push } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from '@/platform/device'
 import {
@@ -102,15 +102,11 @@ export function pushTarget(message: PushMessage | null | undefined): string {
 
 function onPush(message: PushMessage): void {
   const url = pushTarget(message)
-  if (url) push(url)
+  if (url) push(givenTarget(url))
   else console.warn('[app] push message without a target')
 }
 
 // --- the configuration answer
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
 
 export function toTabItem(item: IndexMenuItem): TabItem {
   return {
@@ -137,19 +133,19 @@ function fanOutConfig(data: unknown): void {
     $uStore('vuex_tem_agentid', appConfig.agent_id)
     $uStore('vuex_subtitle', appConfig.subtitle)
     $uStore('vuex_specialist_top_image', appConfig.specialist_top_image)
-    $uStore('vuex_personal_menu', list(answer.personal_menu))
+    $uStore('vuex_personal_menu', asList(answer.personal_menu))
     $uStore('vuex_app_name', appConfig.system_name)
     $uStore('vuex_main_title', appConfig.main_title)
     $uStore('vuex_app_config', appConfig)
     $uStore('vuex_copyright_info', appConfig.copyright_info)
     $uStore('vuex_bottom_instructions', appConfig.bottom_instructions)
-    $uStore('vuex_menu_lists', list<IndexMenuItem>(answer.index_menu).map(toTabItem))
-    $uStore('vuex_notice_list', list(answer.notice_list))
-    const slides = list<SlideItem>(answer.slider_list).map((slide) => ({ ...slide, img: slide.slider_img, title: slide.slider_title }))
+    $uStore('vuex_menu_lists', asList<IndexMenuItem>(answer.index_menu).map(toTabItem))
+    $uStore('vuex_notice_list', asList(answer.notice_list))
+    const slides = asList<SlideItem>(answer.slider_list).map((slide) => ({ ...slide, img: slide.slider_img, title: slide.slider_title }))
     $uStore('vuex_imgUrls', slides)
     $uStore('vuex_slider_list', slides)
-    $uStore('vuex_provinces_list', list(answer.provinces_list))
-    $uStore('vuex_custom_menu', list(answer.menu_list))
+    $uStore('vuex_provinces_list', asList(answer.provinces_list))
+    $uStore('vuex_custom_menu', asList(answer.menu_list))
     $uStore('vuex_index_banner', isRecord(answer.index_middle_banner) ? answer.index_middle_banner : {})
   })
   askRecommendCounts()
@@ -161,7 +157,7 @@ function fanOutConfig(data: unknown): void {
  */
 export function askSellingSwitch(version: number | string, platform: string): void {
   void api.POST('getconfig.agent_ios_pay', { version_code: version, system: platform }).then((res) => {
-    if (Number(res.code) !== 200) return
+    if (!isOk(res)) return
     const shown = !res.data
     $uStore('vuex_show_ios_pay', shown)
     setStorageSync('show_ios_pay', shown)
@@ -208,7 +204,7 @@ function createApplication(): Application {
 
   function appload(): void {
     void api.GET<ConfigAnswer>('getconfig.get_config').then((res) => {
-      if (Number(res.code) === 200) fanOutConfig(res.data)
+      if (isOk(res)) fanOutConfig(res.data)
     })
     void api.POST('school.get_user_addr').then((res) => {
       if (isSuccess(res.code)) setStorageSync('defaultProvinceID', res.data)

@@ -15,7 +15,7 @@ const nav = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/navigation')>()
   stack.pages = shallowReactive([])
-  return { parseQuery: real.parseQuery, relaunch: nav.relaunch, whenSettled: () => Promise.resolve(), currentPages: () => stack.pages }
+  return { givenTarget: real.givenTarget, parseQuery: real.parseQuery, relaunch: nav.relaunch, whenSettled: () => Promise.resolve(), currentPages: () => stack.pages }
 })
 vi.mock('@/shell/pages', () => ({
   resolvePage: (path: string) => (['plug/report/list', 'pages/index/index'].includes(path) ? { load: vi.fn(), title: '' } : undefined),

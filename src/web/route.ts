@@ -3,7 +3,7 @@
  * launch keys that the app's host appends to it.
  */
 import { $uStore } from '@/common/store'
-import { parseQuery } from '@/platform/navigation'
+import { givenTarget, parseQuery, type PageTarget } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { decodeOnce } from '@/common/uri'
 
@@ -31,9 +31,9 @@ export function parseRoute(hash: string, search = ''): WebRoute {
   return { path: path || START_PAGE, queryText, query: parseQuery(queryText) }
 }
 
-/** The route as a navigation target of the page stack. */
-export function routeTarget(route: WebRoute): string {
-  return '/' + route.path + (route.queryText ? '?' + route.queryText : '')
+/** The route as a navigation target of the page stack; the address bar's route is given, not written here. */
+export function routeTarget(route: WebRoute): PageTarget {
+  return givenTarget('/' + route.path + (route.queryText ? '?' + route.queryText : ''))
 }
 
 /**

@@ -6,6 +6,7 @@ import type { TabItem } from '@/common/types'
 const h = vi.hoisted(() => ({ relaunch: vi.fn(), top: 'pages/user/user', own: '' }))
 const store = vi.hoisted(() => ({ state: null as unknown as { vuex_menu_lists: TabItem[] } }))
 vi.mock('@/platform', () => ({
+  givenTarget: (text: string) => text,
   relaunch: h.relaunch,
   currentPages: () => [{ path: 'x' }, { path: h.top }],
   usePage: () => {

@@ -1,9 +1,11 @@
 /** The art and sports major rankings differ only in their paths and routes. */
+import type { PagePathTarget, PageTarget } from '@/platform/navigation'
+
 export type RankKind = 'art' | 'sport'
 
 export interface RankKindSetting {
   /** the rank page, opened with `major_name` */
-  rankPage: string
+  rankPage: PagePathTarget
   classRoute: string
   rankRoute: string
 }
@@ -14,6 +16,6 @@ export const RANK_KINDS: Record<RankKind, RankKindSetting> = {
 }
 
 /** The rank page of a direction; the text is encoded so one holding "&", "#" or "%" arrives whole. */
-export function rankTarget(kind: RankKind, direction: string): string {
+export function rankTarget(kind: RankKind, direction: string): PageTarget {
   return `${RANK_KINDS[kind].rankPage}?major_name=${encodeURIComponent(direction)}`
 }

@@ -14,6 +14,7 @@ const h = vi.hoisted(() => ({
 vi.mock('@/shell/config', () => ({ config: h.config, settings: {} }))
 vi.mock('@/platform', async (importOriginal) => ({
   maskTarget: (await importOriginal<typeof import('@/platform')>()).maskTarget,
+  givenTarget: (await importOriginal<typeof import('@/platform')>()).givenTarget,
   getStorageText: (k: string) => String(h.storage.get(k) ?? ''),
   push: (url: string) => h.pushed.push(url),
   afterDropped: (action: () => void) => h.dropped.push(action),

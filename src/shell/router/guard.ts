@@ -5,15 +5,18 @@
  */
 import { config } from '@/shell/config'
 import { HOST_PAGE, LOGIN_PAGE, webRoute } from '@/common/routes'
+import type { PagePath, WebBuildPath } from '@/shell/page-paths'
 import {
   afterDropped,
   getStorageText,
+  givenTarget,
   maskTarget,
   openSystemBrowser,
   push,
   setNavigationBarColor,
   type NavigationHook,
   type NavTarget,
+  type PageTarget,
 } from '@/platform'
 
 /** Pages shown from the companion web build; compared exactly with the target's path. */
@@ -35,7 +38,7 @@ export const guardedPaths: readonly string[] = Object.freeze([
   'international/international-intro/international-intro',
   'international/user-info/user-info',
   'international/order-list/order-list',
-])
+] satisfies Array<PagePath | WebBuildPath>)
 
 export { HOST_PAGE, LOGIN_PAGE }
 /** Pages that open with white status-bar text on black. */
@@ -46,8 +49,9 @@ export const BAR_COLOUR_DELAY = 300
  * Host address for a guarded target. The query goes in encoded as one value, so a target with
  * several keys reaches the web build whole; the host decodes `params` once.
  */
-export function hostAddress(path: string, query: string): string {
-  return webRoute(query ? `${path}?${query}` : path)
+export function hostAddress(path: string, query: string): PageTarget {
+  // The target was checked where it was written; here it is only taken apart and put together.
+  return webRoute(givenTarget(query ? `${path}?${query}` : path))
 }
 
 export { maskTarget }

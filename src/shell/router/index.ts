@@ -1,13 +1,14 @@
-import { currentPages, push, redirect, relaunch, setNavigationHook, type NavigationHook } from '@/platform'
+import { currentPages, givenTarget, push, redirect, relaunch, setNavigationHook, type NavigationHook } from '@/platform'
 import { navigationGuard } from './guard'
 
 export { navigationGuard, guardedPaths, hostAddress, HOST_PAGE, LOGIN_PAGE } from './guard'
 
 /** What end-to-end tests may drive and observe of navigation (test builds only). */
 export interface NavigationTestHooks {
-  push: typeof push
-  redirect: typeof redirect
-  relaunch: typeof relaunch
+  /** any target text, a misspelt or unknown one included */
+  push(url: string): void
+  redirect(url: string): void
+  relaunch(url: string): void
   /** the open pages, bottom first */
   pages(): Array<{ id: number; path: string; queryText: string }>
   /** every request that reached the guard, in order */
@@ -30,9 +31,9 @@ export function installNavigationGuard(): void {
       navigationGuard(to, from, next, kind)
     }
     window.__navigation = {
-      push,
-      redirect,
-      relaunch,
+      push: (url) => push(givenTarget(url)),
+      redirect: (url) => redirect(givenTarget(url)),
+      relaunch: (url) => relaunch(givenTarget(url)),
       pages: () => currentPages().map(({ id, path, queryText }) => ({ id, path, queryText })),
       requests,
     }

@@ -1,4 +1,6 @@
 /** How the campaign list routes a task row by its kind. */
+import type { PagePathTarget, PageTarget } from '@/platform/navigation'
+
 export interface WelfareTask {
   id: number | string
   type?: number | string | null
@@ -8,7 +10,7 @@ export interface WelfareTask {
 }
 
 const PICTURE_TASK = '/activity/activity-dy-tw/activity-dy-tw'
-const PAGES: Record<number, string> = {
+const PAGES: Record<number, PagePathTarget> = {
   1: PICTURE_TASK,
   3: PICTURE_TASK,
   2: '/activity/activity-dy-sp/activity-dy-sp',
@@ -17,7 +19,7 @@ const PAGES: Record<number, string> = {
 }
 
 /** The target of a task row, or null for a row without a kind (missing, empty or the number 0). */
-export function toPgae(row: Pick<WelfareTask, 'id' | 'type'>): string | null {
+export function toPgae(row: Pick<WelfareTask, 'id' | 'type'>): PageTarget | null {
   const raw = row.type
   if (raw === undefined || raw === null || raw === '' || raw === 0) return null
   const type = Number.parseInt(String(raw), 10)

@@ -24,7 +24,7 @@ export interface OrderGroup {
 }
 
 export const MY_GROUP = '/group/my-group-list/my-group-list'
-export const JOIN_PAGE = '/group/participation/participation?id='
+export const JOIN_PAGE = '/group/participation/participation'
 /** Days, hours, minutes and seconds with their unit words. */
 export const COUNT_FORMAT = 'DD天HH时mm分ss秒'
 

@@ -2,7 +2,7 @@
  * Sharing from the host page: the reward a user gets for sharing, and the share card a
  * mini-program container asks the page for.
  */
-import { api } from '@/common/api'
+import { api, isOk, okList } from '@/common/api'
 import type { ShareInfo } from '@/common/types'
 import { showToast } from '@/platform/feedback'
 
@@ -20,17 +20,15 @@ export interface ShareCard {
 
 export type ShareTarget = 'chat' | 'timeline'
 
-const ok = (code: number | string) => Number(code) === 200
-
 /** Reward for a share: record it, then take the share coupon when one is on offer. */
 export function getUserShare(): void {
   // The answer of the record is not read, and a refused one must not hold the coupon back.
   void api.POST('user.user_share')
   void api.POST<Array<{ id?: number | string }>>('user.couponAllow', { get_type: 'share' }).then((allow) => {
-    const rows = allow.data
-    if (!ok(allow.code) || !Array.isArray(rows) || rows.length === 0) return
+    const rows = okList(allow)
+    if (rows.length === 0) return
     void api.POST('user.couponAct', { id: rows[0]?.id }).then((act) => {
-      if (ok(act.code)) showToast({ title: '领取成功' })
+      if (isOk(act)) showToast({ title: '领取成功' })
     })
   })
 }

@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue'
 import { getApp } from '@/shell/application'
-import { api } from '@/common/api'
+import { api, isOk, okData } from '@/common/api'
 import { state } from '@/common/store'
 import type { ShareInfo } from '@/common/types'
 import { useCountdown } from '@/common/useCountdown'
@@ -70,7 +70,8 @@ export function useShareLanding() {
   // --- loading
   function load(): void {
     void api.POST<ShareInfo>('getconfig.get_share_info').then((res) => {
-      if (Number(res.code) === 200 && res.data && typeof res.data === 'object') data.value = res.data
+      const info = okData(res)
+      if (info && typeof info === 'object') data.value = info
     })
   }
 
@@ -86,7 +87,7 @@ export function useShareLanding() {
     }
     showLoading({ title: '正在获取验证码' })
     const res = await api.POST('login.send_sms', { phone: tel.value })
-    if (Number(res.code) === 200) {
+    if (isOk(res)) {
       hideLoading()
       showToast({ title: '验证码已发送', icon: 'none' })
       started.value = true

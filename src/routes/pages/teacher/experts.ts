@@ -1,5 +1,5 @@
 /** Expert records of the one-to-one pages, and how those pages read them. */
-import { api, type ApiResponse } from '@/common/api'
+import { api, asList, type ApiResponse } from '@/common/api'
 import { okRecord } from '@/common/useDetail'
 
 export interface TeacherOnetoone {
@@ -26,7 +26,7 @@ export interface TeacherDetail {
 /** The experts as the server lists them: one flat list, whatever the answer's code. */
 export async function getTeacherOnetoone(): Promise<TeacherOnetoone[]> {
   const res = await api.POST<TeacherOnetoone[]>('classroom.getTeacherOnetoone')
-  return Array.isArray(res.data) ? res.data : []
+  return asList(res.data)
 }
 
 /** The request of one expert's detail: its envelope, or null once it ended undelivered. */

@@ -1,5 +1,5 @@
 /** The AI plan's generation: its state record, the one poll shared by every generation page, and the download by container. */
-import { api } from '@/common/api'
+import { api, okData } from '@/common/api'
 
 export interface ReportStatus {
   status: number
@@ -30,7 +30,8 @@ export const making = (status: ReportStatus) => Number(status.status) === 1
 /** Asks the generation state; answers the new state on code 200, null otherwise. */
 export async function getCreateVolunteer(): Promise<ReportStatus | null> {
   const res = await api.POST<ReportStatus>('user.get_create_volunteer_report_status')
-  return Number(res.code) === 200 && res.data && typeof res.data === 'object' ? res.data : null
+  const status = okData(res)
+  return status && typeof status === 'object' ? status : null
 }
 
 /** What "下载方案" does in a container: the system browser, the host, a copy dialog, or nothing for an address that is not http(s). */

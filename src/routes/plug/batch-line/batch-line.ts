@@ -1,4 +1,5 @@
 /** Records of the batch control lines page, and the readings of its answers. */
+import { asList } from '@/common/api'
 import { looseEq } from '@/common/school'
 
 export interface BatchScreenOption {
@@ -19,7 +20,7 @@ export interface Option {
   value: string
 }
 
-export const options = (values: unknown): Option[] => (Array.isArray(values) ? values.map((v) => ({ label: String(v), value: String(v) })) : [])
+export const options = (values: unknown): Option[] => asList(values).map((v) => ({ label: String(v), value: String(v) }))
 
 /** The category of the user's art class, else the first; undefined for no categories. */
 export function categoryFor(categories: BatchScreenOption[], artClassId: unknown): BatchScreenOption | undefined {
@@ -33,7 +34,7 @@ export function readBatchTable(data: unknown): BatchTable {
   if (data && typeof data === 'object' && !Array.isArray(data) && 'type' in data) {
     const record = data as { type: unknown; is_comp?: unknown; data?: unknown }
     if (record.type !== 'list') return null
-    return { showType: 'list', is_comp: record.is_comp === true, rows: Array.isArray(record.data) ? (record.data as BatchLineRow[]) : [] }
+    return { showType: 'list', is_comp: record.is_comp === true, rows: asList<BatchLineRow>(record.data) }
   }
   return { showType: 'image', picture: typeof data === 'string' ? data : '' }
 }

@@ -8,13 +8,14 @@ const server = vi.hoisted(() => ({
   calls: [] as Array<{ route: string; body: Body }>,
   answer: (() => undefined) as (route: string, body: Body) => unknown,
 }))
-vi.mock('@/common/api', () => {
+vi.mock('@/common/api', async (original) => {
   function call(route: string, body: Body = {}, undelivered: Promise<unknown>) {
     server.calls.push({ route, body })
     const answer = server.answer(route, body)
     return answer === undefined ? undelivered : answer instanceof Promise ? answer : Promise.resolve(answer)
   }
   return {
+    ...(await original<typeof import('@/common/api')>()),
     api: {
       POST: vi.fn((route: string, body?: Body) => call(route, body, new Promise(() => {}))),
       send: vi.fn((_m: string, route: string, body?: Body) => call(route, body, Promise.resolve(null))),

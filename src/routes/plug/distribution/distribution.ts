@@ -1,4 +1,5 @@
 /** Records of the referral programme and what the centre reads of them. */
+import type { PageTarget } from '@/platform/navigation'
 
 export interface ApplyDistribution {
   /** "3" never applied, "2" rejected, "0" under review, "1" approved (text or number) */
@@ -30,7 +31,7 @@ export interface Tile {
   title: string
   number: string
   unit: string
-  url: string
+  url: PageTarget
   icon: string
 }
 

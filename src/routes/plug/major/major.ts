@@ -1,4 +1,6 @@
 /** Records of the major catalogue and major detail, and the readings both pages share. */
+import { asList } from '@/common/api'
+import type { PageTarget } from '@/platform/navigation'
 import type { ChartData } from '@/components/qx-chart/qx-chart.vue'
 
 export interface MajorItem {
@@ -46,7 +48,7 @@ export interface MajorSchoolItem {
 
 export const MAJOR_DETAIL = '/plug/major/major_detail/major_detail'
 
-export const majorDetailTarget = (id: unknown): string => `${MAJOR_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
+export const majorDetailTarget = (id: unknown): PageTarget => `${MAJOR_DETAIL}?id=${encodeURIComponent(String(id ?? ''))}`
 
 /**
  * The sideways columns of a category: ceil(son_count / 3) of them, column k holding items 3k to
@@ -54,7 +56,7 @@ export const majorDetailTarget = (id: unknown): string => `${MAJOR_DETAIL}?id=${
  */
 export function columnsOf(category: Pick<MajorCategoryItem, 'son_count' | 'son_list'>): MajorItem[][] {
   const count = Math.max(0, Math.ceil(Number(category.son_count) / 3) || 0)
-  const items = Array.isArray(category.son_list) ? category.son_list : []
+  const items = asList(category.son_list)
   return Array.from({ length: count }, (_, k) => items.slice(3 * k, 3 * k + 3))
 }
 

@@ -1,4 +1,5 @@
 /** The comparison table's rows, cell texts and marks ("the same for every school of the set"). */
+import { asList } from '@/common/api'
 import { dash, looseEq } from '@/common/school'
 import type { ContrastSchoolItem } from '@/common/types'
 
@@ -20,7 +21,7 @@ export function contrastLocation(school: ContrastSchoolItem): string {
 }
 
 function ratio(school: ContrastSchoolItem, pair: 0 | 1): unknown {
-  const pairs = Array.isArray(school.sex_radio) ? school.sex_radio : []
+  const pairs = asList(school.sex_radio)
   return Array.isArray(pairs[pair]) ? pairs[pair][1] : undefined
 }
 

@@ -1,4 +1,5 @@
 /** Records of the admission-data page and the readings of its answers. */
+import { asList } from '@/common/api'
 import type { ChartData } from '@/components/qx-chart/qx-chart.vue'
 import type { FilterOption } from '@/components/qx-filter-menu/qx-filter-menu.vue'
 
@@ -29,7 +30,7 @@ export function classOptions(otherClass: unknown): FilterOption[] {
 
 /** A bar chart built afresh from one answer, an empty applicant number drawn as 0. */
 export function applicantChart(title: string, data: unknown): ChartData {
-  const rows = Array.isArray(data) ? (data as YearCount[]) : []
+  const rows = asList<YearCount>(data)
   return {
     title,
     categories: rows.map((r) => r.year),

@@ -4,7 +4,7 @@
  * per opening that fills a list.
  */
 import { onMounted, ref, type Ref } from 'vue'
-import { api } from '@/common/api'
+import { api, asList, isOk } from '@/common/api'
 
 export interface MoneyRow {
   son_name: string
@@ -46,9 +46,8 @@ export function useDistributionList<K extends keyof DistributionLists>(key: K, m
   const list = ref([]) as Ref<DistributionLists[K]>
   onMounted(() => {
     void api[method]<Partial<DistributionLists>>('user.get_distribution_all_list').then((res) => {
-      if (!anyAnswer && Number(res.code) !== 200) return
-      const rows = res.data?.[key]
-      list.value = (Array.isArray(rows) ? rows : []) as DistributionLists[K]
+      if (!anyAnswer && !isOk(res)) return
+      list.value = asList(res.data?.[key]) as DistributionLists[K]
     })
   })
   return list

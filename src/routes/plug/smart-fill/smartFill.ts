@@ -1,4 +1,5 @@
 /** Smart fill's own rules: the batch it fills, and the request that fills a form. */
+import { asList } from '@/common/api'
 
 export interface BatchRow {
   batch_name: string
@@ -8,7 +9,7 @@ export const SCHOOL_TYPES = ['公办', '民办', '政府办学', '中外合作',
 
 /** The server's first batch is its catch-all: the batch filled is the next one, the rest are kept. */
 export function pickBatch(rows: unknown): { batch: string; rest: BatchRow[] } {
-  const list = Array.isArray(rows) ? (rows as BatchRow[]).slice(1) : []
+  const list = asList<BatchRow>(rows).slice(1)
   const first = list[0]
   return { batch: first && typeof first.batch_name === 'string' ? first.batch_name : '', rest: list.slice(1) }
 }

@@ -1,5 +1,5 @@
 /** The score-rank page's records and its table request. */
-import { api } from '@/common/api'
+import { api, asList } from '@/common/api'
 
 export interface ScoreRankRow {
   min_score: number | string
@@ -24,13 +24,9 @@ export interface ScoreQuery {
 
 export const PAGE_SIZE = 30
 
-/** A list answer's values; anything else (missing, null, a record) counts as no values. */
-export function listOf(data: unknown): unknown[] {
-  return Array.isArray(data) ? data : []
-}
-
+/** A list answer's values as menu options; anything else (missing, null, a record) gives none. */
 export function menuOptions(data: unknown): MenuOption[] {
-  return listOf(data).map((v, i) => ({ label: String(v), value: i }))
+  return asList(data).map((v, i) => ({ label: String(v), value: i }))
 }
 
 /**
@@ -52,7 +48,7 @@ export async function getScoreIntervals(query: ScoreQuery, page: number): Promis
   if (!res) return null
   const data = res.data as { type?: unknown; data?: unknown } | null | undefined
   if (data && typeof data === 'object' && !Array.isArray(data) && 'type' in data) {
-    if (data.type === 'list') return { showType: 'list', rows: listOf(data.data) as ScoreRankRow[] }
+    if (data.type === 'list') return { showType: 'list', rows: asList<ScoreRankRow>(data.data) }
   }
-  return { showType: 'image', rows: listOf(data).filter((v): v is string => typeof v === 'string') }
+  return { showType: 'image', rows: asList(data).filter((v): v is string => typeof v === 'string') }
 }

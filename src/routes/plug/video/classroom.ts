@@ -1,5 +1,6 @@
 /** The classroom's records and the requests its pages send. */
-import { api } from '@/common/api'
+import { api, asList, isOk, okData, type ApiResponse } from '@/common/api'
+import type { PageTarget } from '@/platform/navigation'
 
 export interface ClassroomSlide {
   thumb: string
@@ -35,23 +36,24 @@ export interface CourseDetail {
   pay_status?: number | string
 }
 
-const is200 = (code: unknown) => Number(code) === 200
+/** The rows of a 200 answer whose data is a list; null for any other answer. */
+function listOrNull<T>(res: ApiResponse<T[]>): T[] | null {
+  const rows = okData(res)
+  return Array.isArray(rows) ? rows : null
+}
 
 export async function getClassroomSlides(): Promise<ClassroomSlide[] | null> {
-  const res = await api.POST<ClassroomSlide[]>('classroom.getClassroomSlide')
-  return is200(res.code) && Array.isArray(res.data) ? res.data : null
+  return listOrNull(await api.POST<ClassroomSlide[]>('classroom.getClassroomSlide'))
 }
 
 export async function getVideoClasses(): Promise<VideoClass[] | null> {
-  const res = await api.POST<VideoClass[]>('classroom.getClassVideoClassify')
-  return is200(res.code) && Array.isArray(res.data) ? res.data : null
+  return listOrNull(await api.POST<VideoClass[]>('classroom.getClassVideoClassify'))
 }
 
 /** One page of a class's courses; null unless the answer's code is 200 (undelivered included). */
 export async function getClassVideoList(classify_id: number | string, page: number, pageSize: number): Promise<ClassroomItem[] | null> {
   const res = await api.send<{ list?: ClassroomItem[] }>('POST', 'classroom.getClassVideoList', { classify_id, page, pageSize })
-  if (!res || !is200(res.code)) return null
-  return Array.isArray(res.data?.list) ? res.data.list : []
+  return isOk(res) ? asList(res.data?.list) : null
 }
 
 /** The course description with every picture drawn at the full width. */
@@ -59,10 +61,10 @@ export function fullWidthImages(html: string): string {
   return html.split('<img').join("<img style='width: 100%;'")
 }
 
-export function courseAddress(course: ClassroomItem): string {
-  return '/plug/video/detail?id=' + course.id + '&price=' + course.price
+export function courseAddress(course: ClassroomItem): PageTarget {
+  return `/plug/video/detail?id=${course.id}&price=${course.price}`
 }
 
-export function lessonAddress(index: number, payStatus: unknown, lesson: LessonItem): string {
-  return '/plug/video/video-player?index=' + index + '&pay_status=' + String(payStatus ?? '') + '&id=' + lesson.id
+export function lessonAddress(index: number, payStatus: unknown, lesson: LessonItem): PageTarget {
+  return `/plug/video/video-player?index=${index}&pay_status=${String(payStatus ?? '')}&id=${lesson.id}`
 }

@@ -1,10 +1,11 @@
 /** The career-planning steps of the home skins; each opens its web route in the web-view host. */
 import { webRoute } from '@/common/routes'
+import type { PageTarget } from '@/platform/navigation'
 
 export interface PlanStep {
   name: string
   description: string
-  target: string
+  target: PageTarget
 }
 
 export const PLAN_STEPS: readonly PlanStep[] = Object.freeze([

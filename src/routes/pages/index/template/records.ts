@@ -2,6 +2,7 @@
 import type { RecommendCounts, UserInfo } from '@/common/types'
 
 import { webRoute } from '@/common/routes'
+import type { PageTarget } from '@/platform/navigation'
 
 export { SCORE_PAGE } from '@/common/routes'
 export const SMART_FILL = webRoute('/plug/smart-fill/smart-fill')
@@ -38,8 +39,8 @@ export function countUnit(mode: unknown): { unit: string; noun: string } {
 /** Recommendations of one band: 0 all, 1 rush, 2 safe, 3 floor. */
 export type Shape = 0 | 1 | 2 | 3
 
-export function recommendLink(shape: Shape, tianbaoMode: unknown): string {
-  return '/plug/recommend/recommend?shape=' + shape + '&tianbao_type=' + (filled(tianbaoMode) ? String(tianbaoMode) : '')
+export function recommendLink(shape: Shape, tianbaoMode: unknown): PageTarget {
+  return `/plug/recommend/recommend?shape=${shape}&tianbao_type=${filled(tianbaoMode) ? String(tianbaoMode) : ''}`
 }
 
 /** The home shows the user's own counts: logged in, and the counts are not marked incomplete. */

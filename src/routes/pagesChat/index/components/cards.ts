@@ -1,4 +1,6 @@
 /** Readings of the answer cards' records: the id a link uses, the level tags, the campus pictures. */
+import { asList } from '@/common/api'
+
 export function recordId(record: Record<string, unknown>, fallback: string): string | number | undefined {
   const id = record.id ?? record[fallback]
   return id === undefined || id === null || id === '' ? undefined : (id as string | number)
@@ -23,6 +25,5 @@ export interface RecommendTable {
 const TAB_KEYS = ['chong', 'wen', 'bao'] as const
 
 export function tabRows(list: RecommendTable | undefined, tab: number): unknown[] {
-  const rows = list?.[TAB_KEYS[tab]]
-  return Array.isArray(rows) ? rows : []
+  return asList(list?.[TAB_KEYS[tab]])
 }
