@@ -17,6 +17,7 @@ import {
 import { createPageFrame } from './page-frame'
 import type { NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver } from './page-types'
 import { backKeyIntercepted, nextPageId, records, topRecord, type PageRecord } from './page-stack'
+import { parseQuery } from './query'
 import { textColorValue, useWindowState, defaultWindowState, type WindowState } from './window'
 
 /** A target as written to the log, with the value of any token key hidden. */
@@ -88,17 +89,7 @@ export function parseTarget(url: string, currentPath?: string): NavTarget {
   return { path: resolvePath(pathText, currentPath), query, url }
 }
 
-/** Splits a query text into raw values (no decoding). A key without "=" has the empty value. */
-export function parseQuery(query: string): Record<string, string> {
-  const values: Record<string, string> = {}
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key) values[key] = eq < 0 ? '' : pair.slice(eq + 1)
-  }
-  return values
-}
+export { parseQuery }
 
 function targetOf(entry: PageEntry): NavTarget {
   return { path: entry.path, query: entry.queryText, url: '/' + entry.path + (entry.queryText ? '?' + entry.queryText : '') }
