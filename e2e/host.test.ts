@@ -7,6 +7,16 @@ function setNetwork(page: Page, type: 'none' | 'wifi'): Promise<void> {
   return page.evaluate((t) => (window as unknown as { __platformFakes: { setNetwork(t: string): void } }).__platformFakes.setNetwork(t), type)
 }
 
+/** Opens the web-view host on a route of the web build, as a push message's target does. */
+async function openInHost(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
+  await page.evaluate(
+    (url) => (window as unknown as { __platformFakes: { arrivePush(m: unknown): void } }).__platformFakes.arrivePush({ payload: { url } }),
+    '/pages/miniapp/index?url=' + encodeURIComponent(route),
+  )
+  await expect(page.locator('[data-test="web-view"] iframe')).toBeAttached()
+}
+
 /** Logged in, the membership slide of the home page pushes "/plug/buy-vip/buy-vip". */
 async function openStoreInHost(page: Page): Promise<{ token: string; frame: Frame }> {
   await freshApp(page)
@@ -139,6 +149,71 @@ test.describe('web-view host', () => {
 
     await page.evaluate(() => history.back())
     await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
+  })
+
+  test('after a setToken of the web page, the next connection gives the frame the address with the token', async ({ page }) => {
+    await freshApp(page)
+    await page.waitForFunction(() => Boolean((window as { __platformFakes?: unknown }).__platformFakes))
+    // Logged out, the host loads the school list without a token.
+    await openInHost(page, '/plug/school-list/index')
+    const iframe = page.locator('[data-test="web-view"] iframe')
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    expect(await iframe.getAttribute('src')).not.toContain('token=')
+    const entries = await page.evaluate(() => history.length)
+
+    const { token } = await server.seedUser({ phone: '13800000004' })
+    const frame = (await (await iframe.elementHandle())!.contentFrame())!
+    const record = { channel: CHANNEL, kind: 'messages', data: [{ type: 'setToken', token }] }
+    await frame.evaluate(([r, origin]) => window.parent.postMessage(r, origin), [record, new URL(APP_URL).origin] as const)
+    await expect.poll(() => getStorage(page, 'token')).toBe(token)
+    await setNetwork(page, 'none')
+    await setNetwork(page, 'wifi')
+
+    await expect(iframe).toHaveAttribute('src', `${WEB_URL}#/plug/school-list/index?model=app&agent_id=1&i=26&token=${token}&version=3618&platform=android&showIap=false`)
+    const shown = (await (await iframe.elementHandle())!.contentFrame())!
+    await expect.poll(() => shown.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+    await expect.poll(() => shown.url()).not.toContain('token=')
+    await expect(page.locator('.qx-navbar__title')).not.toHaveText('')
+    expect(await page.evaluate(() => history.length)).toBe(entries)
+  })
+
+  test('a school card of the school list in the host opens the web build\'s "页面不存在", and the back step returns to the list', async ({ page }) => {
+    await freshApp(page)
+    await openInHost(page, '/plug/school-list/index')
+    const frame = (await (await page.locator('[data-test="web-view"] iframe').elementHandle())!.contentFrame())!
+    const hostTitle = page.locator('.qx-navbar__title')
+    const card = frame.locator('[data-test="card"]').first()
+    await expect(card).toBeVisible()
+    const listTitle = await frame.evaluate(() => document.title)
+    await card.click()
+    await expect(frame.locator('[data-test="web-not-found-page"]')).toBeVisible()
+    await expect(frame.getByText('页面不存在')).toBeVisible()
+    await expect(hostTitle).toHaveText('页面不存在')
+
+    await page.goBack()
+    await expect(hostTitle).toHaveText(listTitle)
+    await expect(frame.locator('[data-test="card"]').first()).toBeVisible()
+    await expect(frame.locator('[data-test="web-not-found-page"]')).toHaveCount(0)
+  })
+
+  test('score management of a user without a province opens the change variant of the profile wizard in the host', async ({ page }) => {
+    await freshApp(page)
+    const { token } = await server.seedUser({ phone: '13800000005', province_name: '' })
+    await setStorage(page, { token })
+    await page.goto(APP_URL)
+    await page.waitForFunction(() => Boolean(window.__navigation))
+    // The second visit finds the user record in the web build's store and redirects as it opens.
+    for (const visit of [1, 2]) {
+      await page.evaluate(() => window.__navigation!.push('/pages/info/branch'))
+      const iframe = page.locator('[data-test="web-view"] iframe')
+      await expect(iframe).toHaveAttribute('src', /#\/pages\/info\/branch\?model=app&/)
+      const frame = (await (await iframe.elementHandle())!.contentFrame())!
+      await expect(frame.locator('.page-frame[data-page="pages/info/info"]'), `visit ${visit}`).toBeVisible()
+      await expect(frame.locator('[data-test="web-missing"]')).toHaveCount(0)
+      await expect(page.locator('.qx-navbar__title')).not.toHaveText(/^(|页面不存在)$/)
+      await page.locator('[data-test="navbar-back"]').click()
+      await expect(page.locator('[data-test="web-view"]')).toHaveCount(0)
+    }
   })
 
   test('one header for the web page: a report opened inside the host goes back inside it first, then the host is left', async ({ page }) => {

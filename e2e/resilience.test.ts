@@ -54,6 +54,27 @@ test.describe('central redirects of failing answers', () => {
   })
 })
 
+test.describe('web build opening a route', () => {
+  // The start-up's configuration answered 301 relaunches the score page over the route.
+  for (const route of ['#/plug/report/list', '#/plug/report/info?id=1', '#/plug/report/detail?id=3451', '#/']) {
+    test(`a 301 on the configuration while ${route} opens shows the score page, not "页面不存在"`, async ({ page }) => {
+      await server.reset()
+      const { token } = await server.seedUser({ phone: '13600000003', province_id: 16, province_name: '河南' })
+      await server.override({ route: 'getconfig.get_config', code: 301, message: '', times: 1 })
+      // The build's files come slowly, so the answer arrives while the route's page still loads.
+      await page.route(/\/assets\/[^/]+\.js$/, async (request) => {
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        await request.continue()
+      })
+      await page.goto(`${WEB_URL}${route}${route.includes('?') ? '&' : '?'}model=h5&token=${token}`)
+      await expect(page.locator('.page-frame[data-page="pages/info/branch"]')).toBeVisible()
+      await page.waitForTimeout(500)
+      await expect(page.locator('[data-test="web-missing"]')).toHaveCount(0)
+      expect(await page.evaluate(() => document.title)).not.toBe('页面不存在')
+    })
+  }
+})
+
 test.describe('web build report page', () => {
   for (const [label, override] of [
     ['500', { code: 500, message: '服务繁忙' }],
@@ -141,6 +162,43 @@ test.describe('tokens stay in their header', () => {
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/plug/report/list?model=h5&agent_id=1')
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe('tok123')
     expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1)
+  })
+
+  test('the token leaves the address even when the route\'s page and the page stack cannot load', async ({ page }) => {
+    await server.reset()
+    // The route's page file and the file of the page stack every page is drawn on.
+    await page.route(/\/assets\/(list|PageStackView)-[^/]+\.js$/, (request) => request.abort())
+    await page.goto(`${WEB_URL}#/plug/report/list?model=app&agent_id=1&i=26&token=tok123&version=3618&platform=android&showIap=false`)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/plug/report/list?model=app&agent_id=1&i=26&version=3618&platform=android&showIap=false')
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))).toBe('tok123')
+  })
+
+  test('a token no header can carry is never kept by the web build, and one kept before is dropped at start', async ({ page }) => {
+    await server.reset()
+    const { token } = await server.seedUser({ phone: '13600000002' })
+    const stored = () => page.evaluate(() => localStorage.getItem('token'))
+    const listAsked = async (sent: string) => (await server.requests()).some((r) => r.route === 'information.get_research_report_list' && r.headers.token === sent)
+    for (const bad of ['a\nb', '令牌', 'a\u0000b', 'x'.repeat(200_000)]) {
+      await page.goto('about:blank')
+      await page.goto(`${WEB_URL}#/plug/report/list?model=h5&token=${encodeURIComponent(bad)}`)
+      await expect(page.locator('.page-frame[data-page="plug/report/list"]')).toBeVisible()
+      expect(await stored()).toBeNull()
+    }
+    // Opened again later without a token, as a guest: its requests go out, nothing stale in them.
+    await page.goto('about:blank')
+    await page.goto(`${WEB_URL}#/plug/report/list?model=h5`)
+    await expect.poll(() => listAsked('')).toBe(true)
+
+    // Kept by an older build or a broken write: a record, a line break.
+    for (const bad of [{ token }, `${token}\n`]) {
+      await page.evaluate((value) => localStorage.setItem('token', JSON.stringify(value)), bad)
+      await server.reset()
+      await page.goto('about:blank')
+      await page.goto(`${WEB_URL}#/plug/report/list?model=h5`)
+      await expect(page.locator('.page-frame[data-page="plug/report/list"]')).toBeVisible()
+      expect(await stored()).toBeNull()
+      await expect(page.locator('.page-frame[data-page="pages/login/login"]')).toHaveCount(0)
+    }
   })
 
   // Such a token is no login: the server's 401 to the user record may open the login page, but the

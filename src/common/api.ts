@@ -9,6 +9,7 @@
  * (a busy flag, a loading state) has to end when no answer comes.
  */
 import { config } from '@/shell/config'
+import { headerSafe } from '@/platform/header'
 import { request, REQUEST_TIMEOUT } from '@/platform/http'
 import { currentPages, push, relaunch, whenSettled, type PageTarget } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
@@ -42,16 +43,12 @@ export interface Api {
 
 export { SCORE_PAGE, LOGIN_PAGE } from './routes'
 
-/** Longest identity value sent: far above any real token or id, far below a server's header limit. */
-const IDENTITY_LIMIT = 1024
-
 /**
- * A stored identity value as a header can carry it. A line break, a NUL, a character beyond
- * Latin-1 or an oversized value would make every request fail (the browser refuses the header,
- * or the server answers 431), so such a value goes out empty and the app keeps working as a guest.
+ * A stored identity value as a header can carry it (`headerSafe`): one it cannot would make every
+ * request fail, so such a value goes out empty and the app keeps working as a guest.
  */
 function identityHeader(key: string, value: string): string {
-  if (value.length <= IDENTITY_LIMIT && /^[\t\x20-\x7e\x80-\xff]*$/.test(value)) return value
+  if (headerSafe(value)) return value
   // The value itself may be a token: only its length is told.
   console.warn(`[api] "${key}" cannot be sent in a header (${value.length} characters); sent empty`)
   return ''

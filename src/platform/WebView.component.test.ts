@@ -27,14 +27,18 @@ describe('WebView', () => {
     expect(handle.closed).toBe(true)
   })
 
-  it('loads a later address into the frame in place of its current entry', async () => {
+  it('loads a later address in a fresh frame that names it, and keeps the frame for the same address', async () => {
     const wrapper = mount(WebView, { props: { src: 'about:blank#/plug/a', allowedOrigin: ORIGIN } })
-    const frame = wrapper.get('iframe').element as HTMLIFrameElement
-    const replace = vi.fn()
-    Object.defineProperty(frame, 'contentWindow', { value: { location: { replace }, postMessage: vi.fn() }, configurable: true })
+    const first = wrapper.get('iframe').element
     await wrapper.setProps({ src: 'about:blank#/plug/a?token=t' })
-    expect(replace).toHaveBeenCalledWith('about:blank#/plug/a?token=t')
-    expect(frame.getAttribute('src')).toBe('about:blank#/plug/a')
+    expect(wrapper.findAll('iframe')).toHaveLength(1)
+    const second = wrapper.get('iframe').element
+    expect(second).not.toBe(first)
+    expect(second.getAttribute('src')).toBe('about:blank#/plug/a?token=t')
+    // The same address again, or none, leaves the frame as it is.
+    await wrapper.setProps({ src: 'about:blank#/plug/a?token=t' })
+    await wrapper.setProps({ src: '' })
+    expect(wrapper.get('iframe').element).toBe(second)
     wrapper.unmount()
   })
 })

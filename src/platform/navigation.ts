@@ -15,8 +15,9 @@ import {
   type BackPressFrom,
 } from './page-context'
 import { createPageFrame } from './page-frame'
-import type { GivenTarget, NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver, PageTarget } from './page-types'
+import type { NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PageResolver, PageTarget } from './page-types'
 import { backKeyIntercepted, nextPageId, records, topRecord, type PageRecord } from './page-stack'
+import { parseQuery } from './query'
 import { textColorValue, useWindowState, defaultWindowState, type WindowState } from './window'
 
 /** A target as written to the log, with the value of any token key hidden. */
@@ -26,13 +27,7 @@ export function maskTarget(text: string): string {
 
 export type { GivenTarget, NavKind, NavigationHook, NavTarget, PageDefinition, PageEntry, PagePaths, PagePathTarget, PageResolver, PageTarget } from './page-types'
 
-/**
- * A target that comes from data (a server menu, a banner, a push payload, a link in server HTML),
- * marked so: only the targets the app writes itself are checked against its pages.
- */
-export function givenTarget(text: string): GivenTarget {
-  return text as GivenTarget
-}
+export { givenTarget } from './page-types'
 
 let resolver: PageResolver | null = null
 let hook: NavigationHook | null = null
@@ -96,17 +91,7 @@ export function parseTarget(url: string, currentPath?: string): NavTarget {
   return { path: resolvePath(pathText, currentPath), query, url }
 }
 
-/** Splits a query text into raw values (no decoding). A key without "=" has the empty value. */
-export function parseQuery(query: string): Record<string, string> {
-  const values: Record<string, string> = {}
-  for (const pair of query.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key) values[key] = eq < 0 ? '' : pair.slice(eq + 1)
-  }
-  return values
-}
+export { parseQuery }
 
 function targetOf(entry: PageEntry): NavTarget {
   return { path: entry.path, query: entry.queryText, url: '/' + entry.path + (entry.queryText ? '?' + entry.queryText : '') }

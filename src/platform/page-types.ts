@@ -18,6 +18,14 @@ declare const given: unique symbol
 /** A target the app did not write: a menu, a banner, a push message, a link in server HTML. */
 export type GivenTarget = string & { readonly [given]: true }
 
+/**
+ * A target that comes from data (a server menu, a banner, a push payload, a link in server HTML),
+ * marked so: only the targets the app writes itself are checked against its pages.
+ */
+export function givenTarget(text: string): GivenTarget {
+  return text as GivenTarget
+}
+
 /** A page path from the app root, without a query ("/plug/x/y"). */
 export type PagePathTarget = `/${KnownPath}`
 

@@ -41,13 +41,20 @@ describe('web view', () => {
     expect(onLoadedB).toHaveBeenCalledTimes(1)
   })
 
-  it('starts over on a new document but not on a new "#..." of the same one', () => {
+  it('starts over when the frame is given another address, a new "#..." too, and reports "loaded" again', () => {
     const { webview, post } = setup()
+    const onLoaded = vi.fn()
+    webview.addEventListener('loaded', onLoaded)
     loaded(webview, post)
-    webview.sourceChanged('http://x/marsk/#/a?model=app', 'http://x/marsk/#/a?model=app&token=t')
+    webview.sourceChanged('http://x/marsk/#/a?model=app', 'http://x/marsk/#/a?model=app')
     expect(webview.view.frameLoaded).toBe(true)
-    webview.sourceChanged('http://x/marsk/#/a', 'http://y/marsk/#/a')
+    webview.sourceChanged('http://x/marsk/#/a?model=app', 'http://x/marsk/#/a?model=app&token=t')
     expect(webview.view.frameLoaded).toBe(false)
+    // The old document's "ready" does not count for the new one.
+    webview.frameLoaded()
+    expect(onLoaded).toHaveBeenCalledTimes(1)
+    post(wire('ready'))
+    expect(onLoaded).toHaveBeenCalledTimes(2)
   })
 
   it('delivers the messages posted together as one list, and passes titles on', () => {

@@ -89,7 +89,7 @@ export interface WebViewController extends WebViewHandle {
   readonly view: { top: number | null; height: number | null; visible: boolean; frameLoaded: boolean }
   /** The frame element, once drawn (null while there is no address to show). */
   attach(frame: HTMLIFrameElement | null): void
-  /** The address given to the frame changed: a new document (not just a new "#...") starts over. */
+  /** The frame was given another address, which loads as a new document: loading starts over. */
   sourceChanged(previous: string, next: string): void
   /** The frame's own load event. */
   frameLoaded(): void
@@ -114,11 +114,6 @@ export function originOf(address: string): string {
   } catch {
     return ''
   }
-}
-
-function documentPart(address: string): string {
-  const hash = address.indexOf('#')
-  return hash < 0 ? address : address.slice(0, hash)
 }
 
 export function createWebView(options: WebViewOptions): WebViewController {
@@ -234,7 +229,7 @@ export function createWebView(options: WebViewOptions): WebViewController {
       }
     },
     sourceChanged(previous, next) {
-      if (documentPart(previous) !== documentPart(next)) {
+      if (previous !== next) {
         view.frameLoaded = false
         pageReady = false
       }

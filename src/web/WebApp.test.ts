@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shallowReactive } from 'vue'
 import { getStorageSync } from '@/platform/storage'
+import { resetTakenRoute } from './route'
 import WebApp from './WebApp.vue'
 
 const stack = vi.hoisted(() => ({ pages: [] as Array<{ id: number; path: string }>, id: 0 }))
@@ -39,7 +40,8 @@ const host = vi.hoisted(() => ({
   inAppHost: vi.fn(() => true),
 }))
 vi.mock('@/common/hostLink', () => host)
-vi.mock('@/common/store', () => ({ $uStore: vi.fn() }))
+const store = vi.hoisted(() => ({ $uStore: vi.fn() }))
+vi.mock('@/common/store', () => store)
 const startup = vi.hoisted(() => ({ fillWebStore: vi.fn() }))
 vi.mock('./startup', () => startup)
 
@@ -51,6 +53,7 @@ async function open(hash: string) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  resetTakenRoute()
   host.inAppHost.mockReturnValue(true)
   stack.pages.splice(0)
   document.title = 'Veloran'
@@ -63,6 +66,7 @@ describe('companion web build', () => {
     expect(nav.relaunch).toHaveBeenCalledWith('/plug/report/list?id=5&model=app&agent_id=1&i=26&token=tok&version=3618&platform=android&showIap=false')
     expect(getStorageSync('model')).toBe('app')
     expect(getStorageSync('token')).toBe('tok')
+    expect(store.$uStore).toHaveBeenCalledWith('vuex_showIap', false)
     // the store is filled with the launch keys already in storage, before the page is drawn
     expect(startup.fillWebStore).toHaveBeenCalled()
     expect(startup.fillWebStore.mock.invocationCallOrder[0]).toBeLessThan(nav.relaunch.mock.invocationCallOrder[0])
@@ -105,6 +109,36 @@ describe('companion web build', () => {
     expect(wrapper.get('[data-test="stack"]').isVisible()).toBe(true)
     expect(document.title).not.toBe('页面不存在')
     expect(host.reportTitle).toHaveBeenLastCalledWith(document.title, 2)
+    wrapper.unmount()
+  })
+
+  // The route's page stood; what replaced it as the stack settled is what the user is shown.
+  it.each([
+    ['redirects as it opens', ['pages/info/info']],
+    ['is relaunched over by the score page', ['pages/info/branch']],
+    ['redirects, and a login page is pushed over its redirect', ['pages/info/info', 'pages/login/login']],
+  ])('keeps the route shown when its page %s', async (_case, after) => {
+    nav.relaunch.mockImplementationOnce((url: string) => {
+      stack.pages.splice(0, stack.pages.length, { id: ++stack.id, path: url.slice(1).split('?')[0] })
+      stack.pages.splice(0, stack.pages.length, ...after.map((path) => ({ id: ++stack.id, path })))
+    })
+    const wrapper = await open('#/pages/index/index?model=app')
+    await flushPromises()
+    expect(wrapper.find('[data-test="web-missing"]').exists()).toBe(false)
+    expect(wrapper.get('[data-test="stack"]').isVisible()).toBe(true)
+    expect(host.reportTitle).toHaveBeenLastCalledWith(document.title, after.length)
+    wrapper.unmount()
+  })
+
+  it('shows "页面不存在" when the route\'s page never stood, whatever else opened meanwhile', async () => {
+    // The page file did not load, and the refused token's login page was pushed meanwhile.
+    nav.relaunch.mockImplementationOnce(() => {
+      stack.pages.push({ id: ++stack.id, path: 'pages/login/login' })
+    })
+    const wrapper = await open('#/plug/report/list?model=app')
+    await flushPromises()
+    expect(wrapper.get('[data-test="web-missing"]').text()).toBe('页面不存在')
+    expect(host.reportTitle).toHaveBeenLastCalledWith('页面不存在', 0)
     wrapper.unmount()
   })
 

@@ -1,27 +1,9 @@
 /**
- * Start-up of the companion web build: the same store, common helpers and page registry as the
- * app, on a page stack of its own, shown by the route after "#".
+ * Entry of the companion web build. The launch keys are read, and the token taken out of the
+ * address, before the rest of the build loads: whatever then becomes of it (a file that cannot
+ * load, a page that fails), the address bar never keeps the token.
  */
-import { createApp } from 'vue'
-import { settings } from '@/shell/config'
-import '@/common/api'
-import { installGlobals } from '@/shell/install'
-import { restoreStore } from '@/common/store'
-import { resolvePage } from '@/shell/pages'
-import { installTestHooks } from '@/platform/fakes'
-import { setAppVersionInfo } from '@/platform/device'
-import '@/platform/kit-styles'
-import { setPageResolver } from '@/platform/navigation'
-import '@/shell/base.css'
-import WebApp from './WebApp.vue'
-import './web.css'
+import { takeLaunchKeys } from './route'
 
-// No navigation guard here: the guarded paths are this build's own pages.
-if (settings.testHooks) installTestHooks()
-setAppVersionInfo(settings.appVersion, settings.appVersionCode)
-setPageResolver(resolvePage)
-restoreStore()
-
-const app = createApp(WebApp)
-installGlobals(app)
-app.mount('#app')
+takeLaunchKeys()
+import('./start').catch((error) => console.error('[web] the build did not start', error))
