@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/fakes'
-import { resetPlatform } from '@/platform/testing'
+import { defineComponent } from 'vue'
+import { mountPage, resetPlatform } from '@/platform/testing'
+import { currentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { callPageFunction, resetHostLink } from './hostLink'
 import { applePurchase, launchCompanion, openInBrowser, payInBrowser, phonePay, readGatewayForm } from './payment'
@@ -12,8 +14,6 @@ vi.mock('./hostLink', async (original) => {
 })
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), ...feedback }))
-const navigation = vi.hoisted(() => ({ back: vi.fn() }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), ...navigation }))
 const config = vi.hoisted(() => ({ gateways: ['https://gateway.example'], parent: '' }))
 vi.mock('@/shell/config', async (original) => {
   const real = await original<typeof import('@/shell/config')>()
@@ -169,16 +169,19 @@ describe('WeChat Pay in a browser', () => {
     ['get_brand_wcpay_request:fail', { title: '支付失败', icon: 'none' }, false],
   ])('in WeChat\'s browser, %s', async (result, toast, goesBack) => {
     vi.useFakeTimers()
+    const Page = defineComponent({ template: '<div />' })
+    for (const path of ['pages/index/index', 'plug/buy-vip/buy-vip', 'pages/payment/payment']) mountPage(Page, { path })
+    const depth = () => currentPages().length
     fakes.setUserAgent('Mozilla/5.0 (iPhone) MicroMessenger/8.0.40')
     fakes.brandPay.result = result
     payInBrowser({ ...sign, extra: 'x' }, 'wxpay', '')
     await vi.advanceTimersByTimeAsync(0)
     expect(feedback.showToast).toHaveBeenCalledWith(toast)
     expect(fakes.brandPay.requests).toEqual([sign])
-    vi.advanceTimersByTime(499)
-    expect(navigation.back).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(navigation.back.mock.calls).toEqual(goesBack ? [[2]] : [])
+    await vi.advanceTimersByTimeAsync(499)
+    expect(depth()).toBe(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(currentPages().map((p) => p.path)).toEqual(goesBack ? ['pages/index/index'] : ['pages/index/index', 'plug/buy-vip/buy-vip', 'pages/payment/payment'])
   })
 
   it('elsewhere goes to the pay page only on a gateway', () => {
