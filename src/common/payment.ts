@@ -22,7 +22,7 @@ import {
   submitForm,
 } from '@/platform'
 import { payWithChannel, purchaseWithApple } from '@/platform/payment'
-import { api, type ApiResponse } from './api'
+import { api, okData, type ApiResponse } from './api'
 import { localOpenId } from './container'
 import { definePageFunction, inAppHost, postHostMessage } from './hostLink'
 import { launchMiniProgram } from './helpers'
@@ -271,10 +271,10 @@ export function sendSheetOrder(body: CashierPayRequest): Promise<ApiResponse | n
  */
 export function takeSheetAnswer(res: ApiResponse, method: PayType, model: string): void {
   if (Number(res.code) === 201) return showToast({ title: res.message, icon: 'none' })
-  if (Number(res.code) !== 200) return
-  if (emptyPayInfo(res.data)) return noPayInfo()
-  if (model === 'app') return payInApp(res.data, method)
-  if (model === '' || model === 'h5' || model === 'pc') payInBrowser(res.data, method, model)
+  const data = okData(res)
+  if (emptyPayInfo(data)) return noPayInfo()
+  if (model === 'app') return payInApp(data, method)
+  if (model === '' || model === 'h5' || model === 'pc') payInBrowser(data, method, model)
 }
 
 function payInApp(data: unknown, method: PayType): void {
