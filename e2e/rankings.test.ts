@@ -35,7 +35,7 @@ test.describe('rankings', () => {
     await hub.locator('[data-test="hub-card"]', { hasText: '志愿综合榜' }).click()
 
     const ranking = page.locator(frame('plug/comprehensive-list/comprehensive-list'))
-    const rows = ranking.locator('[data-test="ranking-row"]')
+    const rows = ranking.locator('[data-test="rank-row"]')
     await expect(rows).toHaveCount(20)
     const titles = ranking.locator('.van-dropdown-menu__title')
     await titles.nth(1).click()
@@ -71,7 +71,7 @@ test.describe('rankings', () => {
     const directions = page.locator(frame('plug/school-rank/school-rank-class'))
     await directions.locator('[data-test="direction"]', { hasText: '美术&设计' }).click()
     const rank = page.locator(frame('plug/school-rank/school-rank'))
-    await expect(rank.locator('[data-test="ranked-row"]').first()).toContainText('美术&设计')
+    await expect(rank.locator('[data-test="rank-row"]').first()).toContainText('美术&设计')
     const asked = (await server.requests()).filter((r) => r.route === 'school.school_rank')
     expect(asked.map((r) => (r.body as { major_name?: string }).major_name)).toEqual(['美术&设计'])
   })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/fakes'
-import { currentPages } from '@/platform/navigation'
+import { defineComponent } from 'vue'
 import { mountPage, resetPlatform } from '@/platform/testing'
+import { currentPages } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 import { callPageFunction, resetHostLink } from './hostLink'
 import { applePurchase, launchCompanion, openInBrowser, payInBrowser, phonePay, readGatewayForm } from './payment'
@@ -168,9 +169,9 @@ describe('WeChat Pay in a browser', () => {
     ['get_brand_wcpay_request:fail', { title: '支付失败', icon: 'none' }, false],
   ])('in WeChat\'s browser, %s', async (result, toast, goesBack) => {
     vi.useFakeTimers()
-    // the store, the pay page the browser opened, and this one
-    for (const path of ['plug/buy-vip/buy-vip', 'pages/payment/payment', 'pages/test/test']) mountPage({ render: () => null }, { path })
-    const stack = () => currentPages().map((entry) => entry.path)
+    const Page = defineComponent({ template: '<div />' })
+    for (const path of ['pages/index/index', 'plug/buy-vip/buy-vip', 'pages/payment/payment']) mountPage(Page, { path })
+    const depth = () => currentPages().length
     fakes.setUserAgent('Mozilla/5.0 (iPhone) MicroMessenger/8.0.40')
     fakes.brandPay.result = result
     payInBrowser({ ...sign, extra: 'x' }, 'wxpay', '')
@@ -178,9 +179,9 @@ describe('WeChat Pay in a browser', () => {
     expect(feedback.showToast).toHaveBeenCalledWith(toast)
     expect(fakes.brandPay.requests).toEqual([sign])
     await vi.advanceTimersByTimeAsync(499)
-    expect(stack()).toHaveLength(3)
+    expect(depth()).toBe(3)
     await vi.advanceTimersByTimeAsync(1)
-    expect(stack()).toEqual(goesBack ? ['plug/buy-vip/buy-vip'] : ['plug/buy-vip/buy-vip', 'pages/payment/payment', 'pages/test/test'])
+    expect(currentPages().map((p) => p.path)).toEqual(goesBack ? ['pages/index/index'] : ['pages/index/index', 'plug/buy-vip/buy-vip', 'pages/payment/payment'])
   })
 
   it('elsewhere goes to the pay page only on a gateway', () => {

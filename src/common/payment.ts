@@ -10,21 +10,63 @@ import {
   back,
   brandWCPayRequest,
   getStorageText,
+  getSystemInfoSync,
   getUserAgent,
   goToAddress,
   miniProgramWeChatPay,
   openSystemBrowser,
   postToParent,
+  setStorageSync,
   showModal,
   showToast,
   submitForm,
 } from '@/platform'
 import { payWithChannel, purchaseWithApple } from '@/platform/payment'
+import { api, okData, type ApiResponse } from './api'
+import { localOpenId } from './container'
 import { definePageFunction, inAppHost, postHostMessage } from './hostLink'
 import { launchMiniProgram } from './helpers'
-import { isWeChatBrowser, tokenCashierPath, type PayType } from './order'
+import { isWeChatBrowser, tokenCashierPath, type CheckoutContext, type OpenIds, type PayType } from './order'
+import { looseEq } from './school'
+import { state } from './store'
 import { backHome, fetchUserInfo } from './user'
-import type { WeChatPaySign } from './types'
+import type { AppConfig, CashierPayRequest, WeChatPaySign } from './types'
+
+// --- what a checkout reads
+
+const appConfig = () => (state.vuex_app_config ?? {}) as Partial<AppConfig>
+
+/** The container, the phone and the configuration as a checkout road reads them, now. */
+export function checkoutContext(): CheckoutContext {
+  const config = appConfig()
+  return {
+    model: getStorageText('model'),
+    showIap: Boolean(state.vuex_showIap),
+    platform: getSystemInfoSync().platform,
+    agentid: getStorageText('agentid'),
+    config: { is_h5_pay: config.is_h5_pay, app_xcx_h5_pay: config.app_xcx_h5_pay, dy_ios_pay: config.dy_ios_pay },
+    appVersion: state.vuex_app_version,
+    showIosPay: state.vuex_show_ios_pay,
+    // Written only by the other builds; this app's store has no such key.
+    otherBuild: (state as unknown as Record<string, unknown>).vuex_platform,
+  }
+}
+
+/** The open ids storage holds for an order. */
+export function openIds(): OpenIds {
+  return { stored: getStorageText('openid'), agentid: getStorageText('agentid'), web: localOpenId() }
+}
+
+/** In WeChat's own browser now. */
+export function inWeChatBrowser(): boolean {
+  return isWeChatBrowser(getUserAgent())
+}
+
+/** The login token of the user record, which an Apple purchase carries. */
+export function userToken(): string {
+  const user = state.vuex_user_info
+  return typeof user === 'object' && user !== null && typeof user.token === 'string' ? user.token : ''
+}
 
 /** A failure as the page function hands it over: its JSON, or the text itself when it is none. */
 function failureOf(argument: string): unknown {
@@ -201,38 +243,52 @@ export function payInMiniProgram(sign: Partial<WeChatPaySign> | null | undefined
   )
 }
 
-// --- an order answer, wherever the page runs
+// --- the pay sheet's order, wherever the page runs
 
-export interface OrderAnswerContext {
-  /** Apple prices and purchases apply: an iOS device */
-  showIap: boolean
-  /** `app_xcx_h5_pay` of the configuration: WeChat payments of iOS go to the companion mini program */
-  miniProgramPay: boolean
-  /** the companion mini program's id (the configuration's, else the build's default) */
-  companionId: string
+/** An answer with nothing to pay with. */
+export function emptyPayInfo(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true
+  if (Array.isArray(data)) return data.length === 0
+  return typeof data === 'object' && Object.keys(data).length === 0
 }
 
 /**
- * Pays a delivered order answer (`cashier_pay_answer`) by container mode: in the app through the
- * phone ("支付成功" refreshes the user and goes home, any failure says "取消支付"), or hands a
- * WeChat payment of iOS to the companion mini program; in a browser through its own roads.
- * Mini-program containers pay on their own road and take nothing here.
+ * Sends a membership order of the pay sheet. Its `login_type` and `openid` are kept in storage
+ * first, where the login pages read them. Null once the request ended undelivered.
  */
-export function payOrderAnswer(data: unknown, method: PayType, model: string, context: OrderAnswerContext): void {
-  if (model === 'app') {
-    if (context.showIap && method === 'wxpay' && context.miniProgramPay) {
-      // The companion mini program makes its own order; this one's data is not used.
-      launchCompanion(context.companionId, tokenCashierPath(getStorageText('token')))
-      return
-    }
-    phonePay(method, data).then(
-      () => {
-        void fetchUserInfo()
-        void showModal({ title: '提示', content: '支付成功', showCancel: false }).then(() => backHome())
-      },
-      () => void showModal({ content: '取消支付', showCancel: false }),
-    )
+export function sendSheetOrder(body: CashierPayRequest): Promise<ApiResponse | null> {
+  setStorageSync('login_type', body.login_type)
+  setStorageSync('openid', body.openid ?? '')
+  return api.send('POST', 'pay.cashier.pay', { ...body })
+}
+
+/**
+ * Pays a delivered answer of the pay sheet's order (`cashier_pay_answer`) by container mode: a
+ * refusal (201) and an answer without pay data are toasted; in the app through the phone
+ * ("支付成功" refreshes the user and goes home, any failure says "取消支付"), or a WeChat payment
+ * of iOS goes to the companion mini program; in a browser through its own roads. Mini-program
+ * containers pay on their own road and take nothing here.
+ */
+export function takeSheetAnswer(res: ApiResponse, method: PayType, model: string): void {
+  if (Number(res.code) === 201) return showToast({ title: res.message, icon: 'none' })
+  const data = okData(res)
+  if (emptyPayInfo(data)) return noPayInfo()
+  if (model === 'app') return payInApp(data, method)
+  if (model === '' || model === 'h5' || model === 'pc') payInBrowser(data, method, model)
+}
+
+function payInApp(data: unknown, method: PayType): void {
+  const config = appConfig()
+  if (state.vuex_showIap && method === 'wxpay' && looseEq(config.app_xcx_h5_pay, 1)) {
+    // The companion mini program makes its own order; this one's data is not used.
+    launchCompanion(config.wxapp_id || settings.wxappPayDefaultId, tokenCashierPath(getStorageText('token')))
     return
   }
-  if (model === '' || model === 'h5' || model === 'pc') payInBrowser(data, method, model)
+  phonePay(method, data).then(
+    () => {
+      void fetchUserInfo()
+      void showModal({ title: '提示', content: '支付成功', showCancel: false }).then(() => backHome())
+    },
+    () => void showModal({ content: '取消支付', showCancel: false }),
+  )
 }

@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, reactive } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import { usePagedList, type PagedListOptions } from './usePagedList'
@@ -75,6 +75,31 @@ describe('usePagedList', () => {
     void paged.reset()
     await next([1])
     expect(paged.finished.value).toBe(finished)
+  })
+
+  it('asks every page with its filters as they stand and starts anew when one of them changes', async () => {
+    const { load, waiting, next } = scripted<string>()
+    const menu = reactive({ kind: 'all', province: '' as string | undefined })
+    const paged = usePagedList({ load, filters: () => ({ kind: menu.kind, province_id: menu.province }), immediate: true })
+    expect(load).toHaveBeenLastCalledWith(1, { kind: 'all', province_id: '' })
+    await next(['a1'])
+    void paged.loadMore()
+    expect(load).toHaveBeenLastCalledWith(2, { kind: 'all', province_id: '' })
+    const late = waiting.shift()!
+    menu.kind = 'art'
+    await nextTick()
+    expect(paged.list.value).toEqual([])
+    expect(load).toHaveBeenLastCalledWith(1, { kind: 'art', province_id: '' })
+    late.answer(['a2'])
+    await next(['b1'])
+    expect(paged.list.value).toEqual(['b1'])
+    // The same values in a fresh record are no change; a value that goes away is one.
+    menu.kind = 'art'
+    await nextTick()
+    expect(load).toHaveBeenCalledTimes(3)
+    menu.province = undefined
+    await nextTick()
+    expect(load).toHaveBeenLastCalledWith(1, { kind: 'art', province_id: undefined })
   })
 
   it('goes on past an empty page when asked to, asking that page again, until the page ends it', async () => {

@@ -4,19 +4,24 @@
  * (`loading`, `finished`, `error`). `reset()` starts anew for a new filter or tab and drops every
  * answer still on its way for the old one, so two filters' rows never mix.
  *
- * `load(page)` answers the rows of one page, or null when the request ended undelivered (use
- * `api.send`): the list then stays as it was, `error` is set, and the same page can be asked again.
- * No timer stands in for an answer: a `load` that never settles holds its page.
+ * `load(page, filters)` answers the rows of one page, or null when the request ended undelivered
+ * (use `api.send`): the list then stays as it was, `error` is set, and the same page can be asked
+ * again. No timer stands in for an answer: a `load` that never settles holds its page.
+ *
+ * `filters`, a reactive source (a getter of the page's menu values, say), is handed to every `load`
+ * as it stands; each change of it starts the list anew, as `reset()` does.
  */
-import { ref, type Ref } from 'vue'
+import { ref, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 // Every paged list draws its rows with the shared row class.
 import './list-rows.css'
 import { insidePage, onReachBottom } from '@/platform/lifecycle'
 import { useLatest } from './useLatest'
 
-export interface PagedListOptions<T> {
-  /** one page of rows (page numbers from 1), or null when no usable answer came */
-  load(page: number): Promise<T[] | null | undefined>
+export interface PagedListOptions<T, F = undefined> {
+  /** one page of rows (page numbers from 1) for the filters as they stand, or null when no usable answer came */
+  load(page: number, filters: F): Promise<T[] | null | undefined>
+  /** the filters every page is asked with; a change starts the list anew */
+  filters?: MaybeRefOrGetter<F>
   /** rows per page, handed to nothing but kept for the page's request body (default 10) */
   pageSize?: number
   /** load page 1 at once (default false: the page calls `reset()` from its `onLoad`) */
@@ -51,7 +56,7 @@ export interface PagedList<T> {
   finish(): void
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, F = undefined>(options: PagedListOptions<T, F>): PagedList<T> {
   const list = ref<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
@@ -73,7 +78,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const ticket = latest.take()
     let rows: T[] | null | undefined
     try {
-      rows = await options.load(asked)
+      // A list without filters calls its loader with the page alone, as it always has.
+      const load = options.load as (page: number, filters?: F) => ReturnType<PagedListOptions<T, F>['load']>
+      rows = await (options.filters === undefined ? load(asked) : load(asked, toValue(options.filters)))
     } catch (failure) {
       console.warn('[paged-list] page request failed', failure)
       rows = null
@@ -107,6 +114,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return loadMore()
   }
 
+  // Compared by value: a getter that builds a fresh record restarts the list only when a value in it changes.
+  if (options.filters !== undefined) watch(() => JSON.stringify(toValue(options.filters)), () => void reset())
   if (options.reachBottom !== false && insidePage()) onReachBottom(() => void loadMore())
   if (options.immediate) void loadMore()
 

@@ -1,36 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { api } from '@/common/api'
 import { $uStore } from '@/common/store'
+import { ok, scripted } from '@/common/testing'
 import { fakes } from '@/platform/fakes'
-import { resetPlatform } from '@/platform/testing'
-import { $on, getStorageSync, setStorageSync } from '@/platform'
+import { mountPage, recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
+import { $on, currentPages, getStorageSync, setStorageSync } from '@/platform'
 import { callPageFunction, resetHostLink } from '@/common/hostLink'
 import type { VipDetail } from '@/common/types'
 
-type Answer = { code: number; data: unknown; message: string }
-const api = vi.hoisted(() => ({ answers: [] as Array<Answer | 'lost'>, calls: [] as Array<[string, Record<string, unknown>]> }))
-vi.mock('@/common/api', () => ({
-  api: {
-    send: (_method: string, route: string, body: Record<string, unknown>) => {
-      api.calls.push([route, body])
-      const next = api.answers.shift()
-      // A lost answer ends undelivered, as the client reports it.
-      return next === 'lost' ? Promise.resolve(null) : next === undefined ? new Promise(() => undefined) : Promise.resolve(next)
-    },
-  },
-}))
+vi.mock('@/common/api', async (original) => ({ ...(await original<object>()), api: (await import('@/common/testing')).scriptedApi() }))
+const server = scripted(api)
 const host = vi.hoisted(() => ({ inside: false, posted: [] as Array<Record<string, unknown>> }))
 vi.mock('@/common/hostLink', async (original) => ({
   ...(await original<object>()),
   inAppHost: () => host.inside,
   postHostMessage: (m: Record<string, unknown>) => host.posted.push(m),
 }))
-const app = vi.hoisted(() => ({ get_user_info: vi.fn(() => new Promise(() => undefined)), backHome: vi.fn() }))
-vi.mock('@/common/user', () => ({ fetchUserInfo: app.get_user_info, backHome: app.backHome }))
-const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })), push: vi.fn(), back: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
+const ui = vi.hoisted(() => ({ toast: vi.fn(), modal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: ui.toast, showModal: ui.modal }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), push: ui.push, back: ui.back }))
-vi.mock('@/platform/native', async (original) => ({ ...(await original<object>()), navigateTo: ui.navigateTo }))
 
 import QxPay from './qx-pay.vue'
 
@@ -42,7 +31,6 @@ const plan: VipDetail = {
   vip_money_ios: '138.00',
   vip_original_money_ios: '328.00',
 }
-const ok = (data: unknown): Answer => ({ code: 200, data, message: '请求成功' })
 const body = (selector: string) => document.body.querySelector<HTMLElement>(selector)
 const click = async (selector: string) => {
   const el = body(selector)
@@ -50,11 +38,18 @@ const click = async (selector: string) => {
   el.click()
   await flushPromises()
 }
+const orders = () => server.made.filter((c) => c.route === 'pay.cashier.pay').map((c) => c.data)
+/** The next order is answered with `envelope`, or ends undelivered with null. */
+const answerOrder = (envelope: Parameters<typeof server.reply>[1]) => server.reply('pay.cashier.pay', envelope)
 
 let wrapper: VueWrapper | undefined
+let nav: NavigationRecord
+const Below = defineComponent({ template: '<div />' })
+/** The bar on a store page opened over another page, so a step back has somewhere to go. */
 function bar(props: Record<string, unknown> = {}, storage: Record<string, unknown> = {}) {
   for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
-  wrapper = mount(QxPay, { props: { vipDetail: plan, redPaperMoney: '0', ...props }, attachTo: document.body })
+  mountPage(Below, { path: 'pages/index/index' })
+  wrapper = mountPage(QxPay, { path: 'plug/buy-vip/buy-vip', props: { vipDetail: plan, redPaperMoney: '0', ...props }, attachTo: document.body })
   return wrapper
 }
 async function agreeAndOpen(w: VueWrapper) {
@@ -66,9 +61,9 @@ async function agreeAndOpen(w: VueWrapper) {
 beforeEach(() => {
   resetPlatform()
   resetHostLink()
+  server.reset()
+  nav = recordNavigation()
   vi.clearAllMocks()
-  api.answers = []
-  api.calls = []
   host.inside = false
   host.posted = []
   $uStore('vuex_showIap', false)
@@ -120,18 +115,19 @@ describe('the sheet road', () => {
     expect([getStorageSync('login_type'), getStorageSync('openid')]).toEqual([4, 'web-open'])
     body('[data-test=pay]')?.click()
     await flushPromises()
-    expect(api.calls).toEqual([['pay.cashier.pay', { login_type: 4, openid: 'web-open', payment_type: 1, red_packet: '0', id: 2 }]])
+    expect(orders()).toEqual([{ login_type: 4, openid: 'web-open', payment_type: 1, red_packet: '0', id: 2 }])
   })
 
   it('after a lost answer leaves its busy state, keeps the sheet open and takes the next tap', async () => {
     const w = bar({}, { model: 'app' })
     await agreeAndOpen(w)
-    api.answers = ['lost', { code: 201, data: [], message: '请选择开通的套餐' }]
+    answerOrder(() => null)
     await click('[data-test=pay]')
     expect(body('[data-test=pay]')?.classList.contains('van-button--loading')).toBe(false)
     expect(body('.qx-pay__sheet')?.style.display).not.toBe('none')
+    answerOrder({ code: 201, data: [], message: '请选择开通的套餐' })
     await click('[data-test=pay]')
-    expect(api.calls).toHaveLength(2)
+    expect(orders()).toHaveLength(2)
     expect(ui.toast).toHaveBeenCalledWith({ title: '请选择开通的套餐', icon: 'none' })
   })
 
@@ -144,7 +140,7 @@ describe('the sheet road', () => {
   ])('closes the sheet and toasts for %j', async (answer, toast) => {
     const w = bar({}, { model: 'app' })
     await agreeAndOpen(w)
-    api.answers = [answer]
+    answerOrder(answer)
     await click('[data-test=pay]')
     expect(ui.toast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
     expect(fakes.payment.requests).toEqual([])
@@ -155,25 +151,26 @@ describe('the sheet road', () => {
     host.inside = true
     const w = bar({}, { model: 'app' })
     await agreeAndOpen(w)
-    api.answers = [ok({ prepayid: 'p1' })]
+    answerOrder(ok({ prepayid: 'p1' }))
     await click('[data-test=pay]')
     expect(host.posted).toEqual([{ type: 'pay', provider: 'wxpay', orderInfo: { prepayid: 'p1' } }])
     callPageFunction('payResult')
     await flushPromises()
-    expect(app.get_user_info).toHaveBeenCalledTimes(1)
+    expect(server.made.filter((c) => c.route === 'user.get_user_info')).toHaveLength(1)
     expect(ui.modal).toHaveBeenCalledWith({ title: '提示', content: '支付成功', showCancel: false })
-    expect(app.backHome).toHaveBeenCalledTimes(1)
+    const homeSteps = () => host.posted.filter((m) => m.type === 'backHome')
+    expect(homeSteps()).toHaveLength(1)
 
     for (const failure of ['{"errMsg":"requestPayment:fail cancel"}', '{"errMsg":"requestPayment:fail"}']) {
       await w.find('[data-test=open]').trigger('click')
       await flushPromises()
-      api.answers = [ok({ prepayid: 'p2' })]
+      answerOrder(ok({ prepayid: 'p2' }))
       await click('[data-test=pay]')
       callPageFunction('payResult', failure)
       await flushPromises()
       expect(ui.modal).toHaveBeenLastCalledWith({ content: '取消支付', showCancel: false })
     }
-    expect(app.backHome).toHaveBeenCalledTimes(1)
+    expect(homeSteps()).toHaveLength(1)
   })
 
   it('on iOS in the app hands a WeChat payment to the companion mini program with the token', async () => {
@@ -182,7 +179,7 @@ describe('the sheet road', () => {
     $uStore('vuex_app_config', { app_xcx_h5_pay: '1', wxapp_id: '' } as never)
     const w = bar({}, { model: 'app', token: 'tok&1' })
     await agreeAndOpen(w)
-    api.answers = [ok({ prepayid: 'p1' })]
+    answerOrder(ok({ prepayid: 'p1' }))
     await click('[data-test=pay]')
     expect(host.posted).toEqual([{ type: 'openMiniProgram', id: 'gh_veloran_pay', path: '/pages/payment/payment?token=tok%261' }])
   })
@@ -203,9 +200,9 @@ describe('the sheet road', () => {
     const w = bar({}, { model: '' })
     await agreeAndOpen(w)
     expect([...document.body.querySelectorAll('[data-test^=method-]')].map((e) => e.getAttribute('data-test'))).toEqual(['method-wxpay'])
-    api.answers = [ok({ appId: 'wx', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' })]
+    answerOrder(ok({ appId: 'wx', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' }))
     await click('[data-test=pay]')
-    expect(api.calls[0][1]).toMatchObject({ login_type: 2, payment_type: 1 })
+    expect(orders()[0]).toMatchObject({ login_type: 2, payment_type: 1 })
     expect(ui.toast).toHaveBeenCalledWith({ title: "'已取消支付", icon: 'none' })
 
     w.unmount()
@@ -213,9 +210,9 @@ describe('the sheet road', () => {
     const h5 = bar({}, { model: 'h5' })
     await agreeAndOpen(h5)
     await click('[data-test=method-alipay]')
-    api.answers = [ok('<form name="alipay_submit" action="https://evil.example/x"><input type="hidden" name="a" value="1"></form><script>1</script>')]
+    answerOrder(ok('<form name="alipay_submit" action="https://evil.example/x"><input type="hidden" name="a" value="1"></form><script>1</script>'))
     await click('[data-test=pay]')
-    expect(api.calls[1][1]).toMatchObject({ login_type: 1, payment_type: 2 })
+    expect(orders()[1]).toMatchObject({ login_type: 1, payment_type: 2 })
     expect(fakes.webPage.submitted).toEqual([])
     expect(ui.toast).toHaveBeenLastCalledWith({ title: '获取支付信息失败', icon: 'none' })
   })
@@ -230,12 +227,12 @@ describe('inside a mini program', () => {
     const w = bar({ redPaperMoney: 0 }, { model: 'weixin', openid: 'wx-o' })
     await w.find('[data-test=open]').trigger('click')
     await flushPromises()
-    api.answers = [ok({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' })]
+    answerOrder(ok({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }))
     await click('.van-dialog__confirm')
-    expect(api.calls).toEqual([['pay.cashier.pay', { login_type: 1, openid: 'wx-o', pay_mode: 'buy_vip', vip_goods_id: '', id: 2, payment_type: 1 }]])
+    expect(orders()).toEqual([{ login_type: 1, openid: 'wx-o', pay_mode: 'buy_vip', vip_goods_id: '', id: 2, payment_type: 1 }])
     expect(fakes.mini.payRequests).toEqual([{ provider: 'wxpay', timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }])
     expect(finished).toHaveBeenCalledTimes(1)
-    expect(ui.back).toHaveBeenCalledWith(1)
+    expect(currentPages().map((p) => p.path)).toEqual(['pages/index/index'])
   })
 
   it.each([
@@ -246,18 +243,25 @@ describe('inside a mini program', () => {
     [1, true],
   ])('ByteDance on iOS with dy_ios_pay %j proceeds: %j', async (dyIosPay, proceeds) => {
     fakes.setPlatform('ios')
+    fakes.miniProgram.inside = true
     $uStore('vuex_app_config', (dyIosPay === undefined ? {} : { dy_ios_pay: dyIosPay }) as never)
     const w = bar({ redPaperMoney: '8.8' }, { model: 'toutiao', token: 'tok' })
-    await agreeAndOpen(w)
-    if (proceeds) expect(ui.navigateTo).toHaveBeenCalledWith('/pages/payment/payment?price=120&vipName=A%26B%231&token=tok&id=2')
-    else expect(ui.modal).toHaveBeenCalledWith({ content: 'IOS暂不支持购买！', showCancel: false })
-    expect(ui.navigateTo).toHaveBeenCalledTimes(proceeds ? 1 : 0)
+    await w.find('[data-test=open]').trigger('click')
+    await flushPromises()
+    // A refusal comes before the agreement; a purchase asks for it first.
+    expect(body('[data-test=agreement-dialog]') !== null).toBe(proceeds)
+    if (proceeds) await click('.van-dialog__confirm')
+    await flushPromises()
+    expect(fakes.miniProgram.navigations).toEqual(proceeds ? ['/pages/payment/payment?price=120&vipName=A%26B%231&token=tok&id=2'] : [])
+    expect(ui.modal).toHaveBeenCalledTimes(proceeds ? 0 : 1)
+    if (!proceeds) expect(ui.modal).toHaveBeenCalledWith({ content: 'IOS暂不支持购买！', showCancel: false })
   })
 
   it('ByteDance without a token opens the login page', async () => {
+    fakes.miniProgram.inside = true
     const w = bar({}, { model: 'toutiao' })
     await agreeAndOpen(w)
-    expect(ui.push).toHaveBeenCalledWith('/pages/login/login')
-    expect(ui.navigateTo).not.toHaveBeenCalled()
+    expect(nav.pushed).toEqual(['/pages/login/login'])
+    expect(fakes.miniProgram.navigations).toEqual([])
   })
 })

@@ -9,18 +9,6 @@ import VideoTask from './activity-dy-sp.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
-const feedback = vi.hoisted(() => ({ toasts: [] as unknown[], loading: 0 }))
-vi.mock('@/platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/feedback')>()),
-  showToast: (o: unknown) => feedback.toasts.push(o),
-  showLoading: () => feedback.loading++,
-  hideLoading: () => (feedback.loading = 0),
-}))
 const clipboard = vi.hoisted(() => ({ texts: [] as string[], ok: true }))
 vi.mock('@/platform/device', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/device')>()),
@@ -36,9 +24,6 @@ beforeEach(() => {
   resetPlatform()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
-  feedback.toasts.length = 0
-  feedback.loading = 0
   clipboard.texts.length = 0
   clipboard.ok = true
 })

@@ -10,25 +10,12 @@ import PictureTask from './activity-dy-tw.vue'
 
 vi.mock('@/common/api', async (original) => ({ ...(await original<typeof import('@/common/api')>()), api: (await import('@/common/testing')).scriptedApi() }))
 const server = scripted(api)
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
 const feedback = vi.hoisted(() => ({ toasts: [] as unknown[], loading: 0 }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
   showToast: (o: unknown) => feedback.toasts.push(o),
   showLoading: () => feedback.loading++,
   hideLoading: () => (feedback.loading = 0),
-}))
-const clipboard = vi.hoisted(() => ({ texts: [] as string[], ok: true }))
-vi.mock('@/platform/device', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/device')>()),
-  setClipboardData: (text: string) => {
-    clipboard.texts.push(text)
-    return Promise.resolve(clipboard.ok)
-  },
 }))
 
 const global = { stubs: { 'qx-navbar': { props: ['title'], template: '<header>{{ title }}</header>' }, 'qx-rich-html': { props: ['html'], template: '<div>{{ html }}</div>' } } }
@@ -38,11 +25,8 @@ beforeEach(() => {
   resetPlatform()
   restoreStore()
   server.reset()
-  nav.pushed.length = 0
   feedback.toasts.length = 0
   feedback.loading = 0
-  clipboard.texts.length = 0
-  clipboard.ok = true
 })
 
 describe('withdrawal entries', () => {

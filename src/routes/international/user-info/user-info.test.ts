@@ -4,6 +4,7 @@ import { api } from '@/common/api'
 import { scripted } from '@/common/testing'
 import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
+import { fakes } from '@/platform/fakes'
 import { mountPage, resetPlatform } from '@/platform/testing'
 import UserInfo from './user-info.vue'
 
@@ -12,14 +13,11 @@ vi.mock('@/common/api', async (original) => ({
   api: (await import('@/common/testing')).scriptedApi(),
 }))
 vi.mock('@/platform/feedback', async (original) => ({ ...(await original<object>()), showToast: vi.fn() }))
-const paid = vi.hoisted(() => ({ phone: [] as unknown[][], browser: [] as unknown[][], cashier: [] as string[] }))
-vi.mock('@/common/payment', () => ({
+const paid = vi.hoisted(() => ({ phone: [] as unknown[][], browser: [] as unknown[][] }))
+vi.mock('@/common/payment', async (original) => ({
+  ...(await original<object>()),
   phonePay: (...args: unknown[]) => (paid.phone.push(args), new Promise(() => {})),
   payInBrowser: (...args: unknown[]) => void paid.browser.push(args),
-}))
-vi.mock('@/platform/native', async (original) => ({
-  ...(await original<object>()),
-  navigateTo: async (path: string) => void paid.cashier.push(path),
 }))
 const server = scripted(api)
 
@@ -53,7 +51,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   paid.phone.length = 0
   paid.browser.length = 0
-  paid.cashier.length = 0
+  fakes.miniProgram.inside = true
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -152,7 +150,7 @@ describe('international applicant form', () => {
     await flushPromises()
     expect(bodyOf('international.pay.pay')).toEqual({ apply_id: '9001', entry_type: 2, payment_type: method === 'alipay' ? 2 : 1, ...expected })
     if (model === 'app') expect(paid.phone).toEqual([['alipay', order]])
-    if (model === 'weixin') expect(paid.cashier).toEqual([`/pages/payment/payment2?data=${encodeURIComponent(JSON.stringify(order))}&price=99.00&vipName=${encodeURIComponent('预约咨询')}`])
+    if (model === 'weixin') expect(fakes.miniProgram.navigations).toEqual([`/pages/payment/payment2?data=${encodeURIComponent(JSON.stringify(order))}&price=99.00&vipName=${encodeURIComponent('预约咨询')}`])
     if (model === 'h5' || model === '') expect(paid.browser).toEqual([[order, method, model]])
   })
 })

@@ -5,7 +5,7 @@ import { $uStore, restoreStore } from '@/common/store'
 import { scripted } from '@/common/testing'
 import type { UserInfo } from '@/common/types'
 import { setStorageSync } from '@/platform/storage'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, recordNavigation, resetPlatform, type MountedPage, type NavigationRecord } from '@/platform/testing'
 import InfoPage from './info.vue'
 import EditPage from './edit_info.vue'
 import UserPage from './user.vue'
@@ -15,14 +15,9 @@ vi.mock('@/common/api', async (original) => ({ ...(await original()), api: (awai
 const server = scripted(api)
 const app = vi.hoisted(() => ({ user: null as null | object, get_user_info: vi.fn(), backHome: vi.fn() }))
 vi.mock('@/shell/application', () => ({ getApp: () => app }))
-const nav = vi.hoisted(() => ({ log: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.log.push('push ' + url),
-  redirect: (url: string) => nav.log.push('redirect ' + url),
-  relaunch: (url: string) => nav.log.push('relaunch ' + url),
-  back: () => nav.log.push('back'),
-}))
+let nav: NavigationRecord
+/** Every push, redirect and relaunch asked, as "kind target". */
+const navLog = () => nav.asked.map(({ kind, url }) => `${kind} ${url}`)
 const feedback = vi.hoisted(() => ({ toasts: [] as Array<{ title: string; duration?: number }>, modals: [] as unknown[], modalAnswer: { confirm: true, cancel: false } }))
 vi.mock('@/platform/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/feedback')>()),
@@ -89,7 +84,7 @@ beforeEach(() => {
   resetPlatform()
   restoreStore()
   server.reset()
-  nav.log.length = 0
+  nav = recordNavigation()
   feedback.toasts.length = 0
   feedback.modals.length = 0
   feedback.modalAnswer = { confirm: true, cancel: false }
@@ -135,7 +130,7 @@ describe('profile wizard', () => {
     ])
     app.user = record()
     await answer('user.complete_info', 200)
-    expect(nav.log).toEqual(['relaunch /pages/info/branch'])
+    expect(navLog()).toEqual(['relaunch /pages/info/branch'])
   })
 
   it('follows the province chosen last, whatever order the answers come in', async () => {
@@ -204,7 +199,7 @@ describe('profile edit', () => {
     await answer('user.update_direction_subject', 200, [], '修改成功')
     expect(app.get_user_info).toHaveBeenCalled()
     expect(feedback.modals).toEqual([{ title: '', content: '修改成功,请编辑分数信息!', showCancel: false }])
-    expect(nav.log).toEqual(['push /pages/info/branch'])
+    expect(navLog()).toEqual(['push /pages/info/branch'])
   })
 
   it('closes "保存中..." when the save ends undelivered, keeping the choices as they were', async () => {
@@ -239,7 +234,7 @@ describe('personal data', () => {
     await flushPromises()
     expect(texts(page, 'row')).toEqual(['学生姓名李思源', '高考考区河南', '高考年份2025', '选考科目物理/化学/生物', '艺考方向音乐类'])
     await tap(page, 'edit')
-    expect(nav.log).toEqual(['push /pages/info/edit_info'])
+    expect(navLog()).toEqual(['push /pages/info/edit_info'])
   })
 })
 
@@ -297,7 +292,7 @@ describe('score management', () => {
     const page = mountPage(BranchPage, { global })
     await flushPromises()
     for (const row of ['province-row', 'subject-row', 'direction-row']) await tap(page, row)
-    expect(nav.log).toEqual(log)
+    expect(navLog()).toEqual(log)
     expect(feedback.modals.map((m) => (m as { title: string }).title)).toEqual(modals)
     expect(page.find('[data-test="locked"]').exists()).toBe('edit_score_num' in counts)
   })
@@ -307,7 +302,7 @@ describe('score management', () => {
     app.user = record({ token: TOKEN, province_name: '', score_json: [{ culture_score: { value: '468', is_required: true, max: 750, min: 0, name: '文化分', error_msg: '' } }] })
     const page = mountPage(BranchPage, { global })
     await flushPromises()
-    expect(nav.log).toEqual(['redirect /pages/info/info?type=change'])
+    expect(navLog()).toEqual(['redirect /pages/info/info?type=change'])
     expect((fieldInput(page, 'culture_score').element as HTMLInputElement).value).toBe('468')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { $uStore } from '@/common/store'
 import { ok } from '@/common/testing'
-import { mountPage, resetPlatform, type MountedPage } from '@/platform/testing'
+import { mountPage, recordNavigation, resetPlatform, type MountedPage, type NavigationRecord } from '@/platform/testing'
 import { callPageFunction, resetHostLink } from '@/common/hostLink'
 import { vipPlans } from '../../../../server/fixtures/vip'
 import BuyVip from './buy-vip.vue'
@@ -17,9 +17,7 @@ vi.mock('@/common/hostLink', async (original) => ({
   inAppHost: () => host.inside,
   navigateBackInHost: () => host.backs++,
 }))
-const nav = vi.hoisted(() => ({ back: vi.fn(), relaunch: vi.fn() }))
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<object>()), back: nav.back, relaunch: nav.relaunch }))
-
+let nav: NavigationRecord
 let page: MountedPage | undefined
 async function openStore(agent: number | string) {
   $uStore('vuex_tem_agentid', agent)
@@ -37,6 +35,7 @@ beforeEach(() => {
   resetPlatform()
   resetHostLink()
   server.reset()
+  nav = recordNavigation()
   vi.clearAllMocks()
   host.inside = false
   host.backs = 0
@@ -64,7 +63,7 @@ describe('the store page', () => {
     expect(document.body.querySelector('[data-test=leave-time]')?.textContent).toBe('00:15:00')
     p.backPress()
     // The only page: home.
-    expect(nav.relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(nav.relaunched).toEqual(['/pages/index/index'])
   })
 
   it('with the tolvernNew tick set, a back press goes through', async () => {

@@ -1,13 +1,15 @@
 /**
  * What the store page and its skins share: the skin of a server agent id, how the store is left,
- * and the plans' shown prices and exam count-down.
+ * the skins' Apple purchase, and the plans' shown prices and exam count-down.
  */
+import { getApp } from '@/shell/application'
 import { settings } from '@/shell/config'
 import { navigateBackInHost, inAppHost } from '@/common/hostLink'
 import { ALIPAY, WECHAT_PAY, type PayMethod, type PayType } from '@/common/order'
+import { applePurchase } from '@/common/payment'
 import { looseEq } from '@/common/school'
 import { backHome } from '@/common/user'
-import { back, currentPages } from '@/platform'
+import { back, currentPages, hideLoading, showLoading } from '@/platform'
 
 export type StoreSkin = 'buyVorn' | 'buyFerrin' | 'tolvernNew' | 'tolvern'
 
@@ -63,4 +65,22 @@ export function ferrinMethods(model: string, weChatBrowser: boolean): { list: Pa
   if (model === '' && weChatBrowser) return { list: [{ ...WECHAT_PAY }], chosen: 'wxpay' }
   if (model === 'pc') return { list: [{ ...ALIPAY }], chosen: 'alipay' }
   return { list: [{ ...WECHAT_PAY }, { ...ALIPAY }], chosen: 'wxpay' }
+}
+
+/**
+ * The skins' Apple purchase: "正在唤起支付" until it ends, the result handed to the App's
+ * `applePayResult`; a failure ends without a message.
+ */
+export function buyWithApple(productid: string, token: string): void {
+  showLoading({ title: '正在唤起支付' })
+  applePurchase(productid, token).then(
+    (result) => {
+      hideLoading()
+      getApp().applePayResult(JSON.stringify(result ?? {}))
+    },
+    (failure: unknown) => {
+      hideLoading()
+      console.log('[store] Apple purchase failed', failure)
+    },
+  )
 }

@@ -1,8 +1,9 @@
 /** Readings of the store that the home skins share. */
-import type { RecommendCounts, UserInfo } from '@/common/types'
+import type { MenuItem, RecommendCounts, UserInfo } from '@/common/types'
 
 import { webRoute } from '@/common/routes'
-import type { PageTarget } from '@/platform/navigation'
+import { givenTarget, type PageTarget } from '@/platform/navigation'
+import { asList } from '@/common/api'
 
 export { SCORE_PAGE } from '@/common/routes'
 export const SMART_FILL = webRoute('/plug/smart-fill/smart-fill')
@@ -43,7 +44,16 @@ export function recommendLink(shape: Shape, tianbaoMode: unknown): PageTarget {
   return `/plug/recommend/recommend?shape=${shape}&tianbao_type=${filled(tianbaoMode) ? String(tianbaoMode) : ''}`
 }
 
-/** The home shows the user's own counts: logged in, and the counts are not marked incomplete. */
+/**
+ * When a skin shows the user's own counts differs by skin: tolvern once a score is filled (`hasScores`),
+ * index8 for a login whose counts are not marked incomplete (`hasCounts`), vorn_index for any login.
+ */
+export function hasScores(user: unknown): boolean {
+  const record = userRecord(user)
+  return typeof user === 'object' && user !== null && (filled(record.culture_score) || filled(record.major_score))
+}
+
+/** The index8 reading: logged in, and the counts are not marked incomplete. */
 export function hasCounts(user: unknown, counts: unknown): boolean {
   const record = userRecord(user)
   if (!record.token) return false
@@ -55,4 +65,9 @@ export function hasCounts(user: unknown, counts: unknown): boolean {
 export const PICTURES = '/static/image/home/'
 export function picture(name: string): string {
   return PICTURES + name
+}
+
+/** The server's home menu as grid tiles, every item, with the picture the skin gives the n-th (from 1). */
+export function menuTiles(menu: unknown, pictureOf: (item: MenuItem, n: number) => string): Array<{ title: string; img: string; url: PageTarget }> {
+  return asList<MenuItem>(menu).map((item, i) => ({ title: item.title, img: pictureOf(item, i + 1), url: givenTarget(item.path_url) }))
 }

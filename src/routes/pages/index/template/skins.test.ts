@@ -4,16 +4,12 @@ import { defineComponent, h } from 'vue'
 import { $uStore, restoreStore } from '@/common/store'
 import type { AppConfig, IndexBanner, MenuItem } from '@/common/types'
 import { settings } from '@/shell/config'
-import { resetPlatform } from '@/platform/testing'
+import { recordNavigation, resetPlatform, type NavigationRecord } from '@/platform/testing'
 import tolvern from './tolvern.vue'
 import index8 from './index8.vue'
 import vorn_index from './vorn_index.vue'
 
-const nav = vi.hoisted(() => ({ pushed: [] as string[] }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/navigation')>()),
-  push: (url: string) => nav.pushed.push(url),
-}))
+let nav: NavigationRecord
 vi.mock('@/shell/application', () => ({ getApp: () => ({ globalData: { bg_color: '#2979ff' } }) }))
 const classes = vi.hoisted(() => ({ list: [] as Array<{ classify_id: number; classify_name: string }> }))
 vi.mock('@/common/information', async (importOriginal) => ({
@@ -59,7 +55,7 @@ const texts = (w: ReturnType<typeof draw>, test: string) => w.findAll(`[data-tes
 beforeEach(() => {
   resetPlatform()
   restoreStore()
-  nav.pushed.length = 0
+  nav = recordNavigation()
   loads.classes.length = 0
   classes.list = [1, 2, 3].map((n) => ({ classify_id: n * 10, classify_name: `类${n}` }))
   $uStore('vuex_app_name', '维络志愿')
@@ -159,7 +155,10 @@ describe('index8', () => {
     const w = draw(index8)
     expect(w.find('[data-test="score-line"]').text()).toBe('文化:480分 专业:250分 物理/化学/生物 美术类')
     expect(w.find('[data-test="total"]').text()).toBe('120组大学适合你')
-    expect(texts(w, 'tool')).toEqual(['查大学', '查专业', '招生简章', '测算器', '省控线', '一分一段', '专业榜单', '校考合格线'])
+    expect(texts(w, 'menu-item')).toEqual(['查大学', '查专业', '招生简章', '测算器', '省控线', '一分一段', '专业榜单', '校考合格线'])
+    for (const band of w.findAll('[data-test="band"]')) await band.trigger('click')
+    await w.findAll('[data-test="menu-item"]')[7].trigger('click')
+    expect(nav.pushed).toEqual([1, 2, 3].map((s) => `/plug/recommend/recommend?shape=${s}&tianbao_type=3`).concat('/plug/school-qualified/school-qualified'))
   })
 
   it.each([
@@ -198,6 +197,7 @@ describe('vorn_index', () => {
     expect(w.find('[data-test="count-up"]').text()).toBe('120')
     expect(w.find('[data-test="total"]').text()).toBe('可报考120个专业')
     expect(w.find('[data-test="province"]').text()).toBe('山东')
+    expect(texts(w, 'band')).toEqual(['30冲刺推荐', '50稳妥推荐', '40保底推荐'])
     expect(loads.classes).toEqual([1])
   })
 
