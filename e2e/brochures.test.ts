@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { HOSTILE } from '../server/fixtures/hostile'
 import { SAMPLE_PHONE } from '../server/fixtures/users'
 import { APP_URL, freshApp, server, setStorage } from './support'
 
@@ -20,6 +21,7 @@ async function openBrochures(page: Page, loggedIn: boolean): Promise<void> {
 test.describe('admission brochures', () => {
   test('a brochure shows its pictures full width and its hostile markup does nothing', async ({ page }) => {
     await openBrochures(page, true)
+    await server.scenario(HOSTILE)
     await page.locator(`${list} [data-test="search"] input`).fill('中央美术学院')
     await page.locator(`${list} [data-test="search-button"]`).click()
     await expect(page.locator(`${list} [data-test="row"]`)).toHaveCount(2)

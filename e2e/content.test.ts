@@ -1,4 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test'
+import { SEASON } from '../server/fixtures/clock'
 import { APP_URL, freshApp, server, setStorage } from './support'
 
 const frameOf = (path: string) => `.page-frame[data-page="${path}"]`
@@ -40,7 +41,7 @@ test.describe('content pages', () => {
 
     await rows.first().click()
     const article = page.locator(frameOf('plug/information-info/information-info'))
-    await expect(article.locator('[data-test="title"]')).toHaveText('2025年艺术类专业省级统考成绩今日起可查询')
+    await expect(article.locator('[data-test="title"]')).toHaveText(`${SEASON}年艺术类专业省级统考成绩今日起可查询`)
     await expect(article.locator('.content table')).toBeVisible()
     await expect(article.locator('[data-test="share"]')).toHaveCount(0)
     await expect(article.locator('[data-test="advert"]')).toHaveCount(0)
@@ -57,7 +58,7 @@ test.describe('content pages', () => {
     expect(shares).toEqual([
       {
         kind: 'miniProgram',
-        title: '2025年艺术类专业省级统考成绩今日起可查询-维络志愿',
+        title: `${SEASON}年艺术类专业省级统考成绩今日起可查询-维络志愿`,
         miniProgram: expect.objectContaining({ path: '/pages/miniapp/index?share_url=/plug/information-info/information-info?id=1001', type: 5 }),
       },
     ])

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { APP_NAME } from '../server/fixtures/config'
+import { SEASON } from '../server/fixtures/clock'
 import { APP_URL, freshApp, getStorage, server } from './support'
 
 const home = '.page-frame[data-page="pages/index/index"]'
@@ -65,7 +66,7 @@ test.describe('home page of agent 1', () => {
       '国际本科',
     ])
     await expect(screen.locator('[data-test="banner-tile"]').first()).toContainText('AI志愿方案')
-    await expect(screen.locator('[data-test="notice"]').first()).toHaveText('2025年艺术类专业省级统考成绩今日起可查询')
+    await expect(screen.locator('[data-test="notice"]').first()).toHaveText(`${SEASON}年艺术类专业省级统考成绩今日起可查询`)
     await expect(screen.locator('[data-test="slide"]')).toHaveCount(3)
     await expect(screen.locator('[data-test="plan-step"]')).toHaveCount(8)
     await expect(screen.locator('[data-test="report-card"]').first()).toBeAttached()
@@ -125,7 +126,7 @@ test.describe('home page of agent 1', () => {
     await notice.click()
     await expect.poll(async () => (await top(page))?.path).toBe('plug/report/list')
     const list = page.locator('.page-frame[data-page="plug/report/list"]')
-    await expect(list.locator('[data-test="report-cell"]').first()).toContainText('2025年艺术类专业报考趋势研究报告')
+    await expect(list.locator('[data-test="report-cell"]').first()).toContainText(`${SEASON}年艺术类专业报考趋势研究报告`)
   })
 
   test('the native report pages: list, summary, and the reader gated for a non-member', async ({ page }) => {
@@ -135,7 +136,7 @@ test.describe('home page of agent 1', () => {
     const list = page.locator('.page-frame[data-page="plug/report/list"]')
     await list.locator('[data-test="report-cell"]').first().click()
     const info = page.locator('.page-frame[data-page="plug/report/info"]')
-    await expect(info.locator('[data-test="title"]')).toHaveText('2025年艺术类专业报考趋势研究报告')
+    await expect(info.locator('[data-test="title"]')).toHaveText(`${SEASON}年艺术类专业报考趋势研究报告`)
     await info.locator('[data-test="read"]').click()
     const reader = page.locator('.page-frame[data-page="plug/report/detail"]')
     await expect(reader.locator('img[data-test="clear"]')).toHaveCount(7)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { SEASON } from '../server/fixtures/clock'
 import { APP_NAME } from '../server/fixtures/config'
 import { freshApp, server, setStorage } from './support'
 
@@ -41,7 +42,7 @@ test.describe('profile page', () => {
     await openProfile(page, () => logInAs('13900000000'))
     const screen = page.locator(profile)
     await expect(screen.locator('[data-test="vip-badge"]')).toBeVisible()
-    await expect(screen.locator('[data-test="member-line"]')).toHaveText('VIP到期时间：2026-08-31')
+    await expect(screen.locator('[data-test="member-line"]')).toHaveText(`VIP到期时间：${SEASON}-08-31`)
     await expect(screen.locator('[data-test="culture-line"]')).toHaveText('文 512分')
     await expect(screen.locator('[data-test="major-line"]')).toHaveText('专 268.5分')
     await expect(screen.locator('[data-test="form-summary"]')).toHaveText(/江苏\s*251分\s*美术与设计类/)

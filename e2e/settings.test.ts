@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { freshApp, getStorage, setStorage } from './support'
+import { HOSTILE } from '../server/fixtures/hostile'
+import { freshApp, getStorage, server, setStorage } from './support'
 
 const SMS_CODE = process.env.VELORAN_SMS_CODE ?? '1234'
 const API_HOST = process.env.VITE_API_HOST ?? 'http://localhost:8630/app/artapi.php'
@@ -28,6 +29,7 @@ async function memberOnProfile(page: Page): Promise<void> {
 test.describe('personal centre', () => {
   test('the member opens 设置 from the profile menu, reads the agreement with its hostile part inert, and logs out', async ({ page }) => {
     await memberOnProfile(page)
+    await server.scenario(HOSTILE)
     await page.locator('.page-frame[data-page="pages/user/user"]').getByText('设置', { exact: true }).click()
     const settings = page.locator('.page-frame[data-page="plug/setting/setting"]')
     await expect(settings).toBeVisible()

@@ -29,6 +29,8 @@ export const server = {
   seedUser: (user: Record<string, unknown>) => control('user', user) as Promise<{ token: string }>,
   /** fields merged into the configuration's app_config until the next reset */
   config: (fields: Record<string, unknown>) => control('config', fields),
+  /** a test scenario of the sample data until the next reset (HOSTILE of server/fixtures/hostile) */
+  scenario: (name: string) => control('scenario', { name }),
 }
 
 /** Opens the app on a clean device: empty storage, fresh server state. */

@@ -288,6 +288,13 @@ export function createApiApp(overrides: Partial<ApiOptions> = {}): ApiApp {
     state.encryption.set(body.route, Boolean(body.on))
     return c.json({ ok: true })
   })
+  // A test scenario of the sample data (fixtures/hostile.ts) until the next reset.
+  control.post('/scenario', async (c) => {
+    const body: unknown = await c.req.json().catch(() => null)
+    if (!isRecord(body) || typeof body.name !== 'string' || !body.name) return c.json({ error: 'name is required' }, 400)
+    state.scenarios.add(body.name)
+    return c.json({ ok: true })
+  })
   control.get('/requests', (c) => c.json(state.requests.map(loggedView)))
   // Fields merged into the configuration's app_config until the next reset (agent id, flags).
   control.post('/config', async (c) => {

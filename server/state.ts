@@ -27,6 +27,7 @@ export function createState(): ServerState {
     questionBatch: 0,
     reports: new Map(),
     groupJoins: new Set(),
+    scenarios: new Set(),
   }
   resetState(state)
   return state
@@ -55,6 +56,7 @@ export function resetState(state: ServerState): void {
   state.questionBatch = 0
   state.reports.clear()
   state.groupJoins.clear()
+  state.scenarios.clear()
 }
 
 /** The key of an account that has no phone yet: no phone can take it. */

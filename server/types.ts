@@ -102,6 +102,8 @@ export interface ServerState {
   reports: Map<string, { status: number; polls: number }>
   /** group joins of this run, "phone:group id" */
   groupJoins: Set<string>
+  /** test scenarios switched on until the next reset ("hostile": server HTML carries active markup) */
+  scenarios: Set<string>
 }
 
 export interface ApiOptions {

@@ -1,6 +1,7 @@
 import { created, fail, ok } from '../envelope.ts'
 import { configAnswer, shareInfo } from '../fixtures/config.ts'
 import { DOCUMENTS } from '../fixtures/documents.ts'
+import { HOSTILE, hostileMarkup } from '../fixtures/hostile.ts'
 import { faqAnswer, faqClasses } from '../fixtures/help.ts'
 import { alumniRows, provinceRows, rankings } from '../fixtures/rankings.ts'
 import { vipPlans } from '../fixtures/vip.ts'
@@ -23,9 +24,10 @@ export const getconfigRoutes: RouteTable = {
 
   'getconfig.get_share_info': ({ options }) => ok(shareInfo(options.wwwroot)),
 
-  'getconfig.get_config_value': ({ params }) => {
+  'getconfig.get_config_value': ({ params, state }) => {
     const key = typeof params.key === 'string' ? params.key : ''
-    return Object.hasOwn(DOCUMENTS, key) ? ok({ value: DOCUMENTS[key] }) : created([], '文档不存在')
+    if (!Object.hasOwn(DOCUMENTS, key)) return created([], '文档不存在')
+    return ok({ value: DOCUMENTS[key] + (state.scenarios.has(HOSTILE) ? hostileMarkup('点击领取福利') : '') })
   },
 
   'getconfig.get_questions_class': () => ok(faqClasses),

@@ -18,6 +18,7 @@ import { provinces } from '../fixtures/config.ts'
 import { SAMPLE_PHONE } from '../fixtures/users.ts'
 import type { RouteContext, RouteTable } from '../types.ts'
 import { pageOf } from './paging.ts'
+import { HOSTILE } from '../fixtures/hostile.ts'
 import { STAND_IN_PATH, alipayForm, nonce, orderNo, standInOrigin, weChatSign } from './pay.ts'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -61,7 +62,7 @@ function applySchool({ params, user, state }: RouteContext) {
 }
 
 /** The fee's order for the channel and container the page names. */
-function intlPay({ params, user, options }: RouteContext) {
+function intlPay({ params, user, options, state }: RouteContext) {
   if (!user) return needLogin()
   if (!text(params.apply_id)) return fail(500, '报名信息不存在')
   const loginType = Number(params.login_type)
@@ -75,7 +76,7 @@ function intlPay({ params, user, options }: RouteContext) {
   if (paymentType === 1 && loginType === 1) return ok(weChatSign(false))
   if (paymentType === 1 && loginType === 2) return ok(weChatSign(true))
   if (paymentType === 1) return ok(`${standInOrigin(options)}${STAND_IN_PATH}/wechat?order=${order}`)
-  if (paymentType === 2) return ok(alipayForm(options, order, fee))
+  if (paymentType === 2) return ok(alipayForm(options, order, fee, state.scenarios.has(HOSTILE)))
   return fail(500, '不支持的支付方式')
 }
 

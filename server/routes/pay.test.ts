@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from '../test-client.ts'
 import { SAMPLE_PHONE } from '../fixtures/users.ts'
+import { HOSTILE } from '../fixtures/hostile.ts'
 
 let s: TestServer
 let token: string
@@ -33,12 +34,14 @@ describe('pay.cashier.pay', () => {
     expect(Object.keys((await pay({ login_type: 1, pay_mode: 'buy_vip', payment_type: 4, id: 1 })).data as object)).toEqual(['order_id', 'order_token'])
   })
 
-  it('hands Alipay a page form with scripts around it, as the channel does', async () => {
+  it('hands Alipay a page form with the channel script around it, and a handler picture only in the hostile scenario', async () => {
     const html = (await pay({ login_type: 1, payment_type: 2, id: 1 })).data as string
     expect(html).toMatch(/<form[^>]+name="alipay_submit"[^>]+action="http:\/\/localhost:\d+\/__pay\/alipay/)
     expect(html).toContain('<script>')
-    expect(html).toContain('onerror=')
+    expect(html).not.toContain('onerror=')
     expect(html).toContain('type="text"')
+    expect((await s.control('scenario', { name: HOSTILE })).ok).toBe(true)
+    expect((await pay({ login_type: 1, payment_type: 2, id: 1 })).data).toContain('onerror=')
   })
 })
 

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
 import { created, needLogin, ok } from '../envelope.ts'
+import { HOSTILE } from '../fixtures/hostile.ts'
 import type { ApiOptions, RouteContext, RouteTable } from '../types.ts'
 
 /** Where the stand-ins of the payment channels' pages live: beside the API, at the app's origin. */
@@ -25,8 +26,11 @@ export function weChatSign(withAppId: boolean): Record<string, string> {
   return withAppId ? { appId: 'wx5f0c2d9a71e3b406', ...sign } : sign
 }
 
-/** Alipay's page form as the real server hands it over, scripts and all: the app must not run them. */
-export function alipayForm(options: ApiOptions, order: string, amount: string): string {
+/**
+ * Alipay's page form as the real server hands it over, with the channel's own script that submits
+ * it: the app must not run it. The hostile scenario adds a picture whose handler must not run either.
+ */
+export function alipayForm(options: ApiOptions, order: string, amount: string, hostile = false): string {
   const action = `${standInOrigin(options)}${STAND_IN_PATH}/alipay?charset=utf-8`
   return [
     `<form id="alipay_submit" name="alipay_submit" action="${action}" method="POST">`,
@@ -36,7 +40,7 @@ export function alipayForm(options: ApiOptions, order: string, amount: string): 
     '<input type="text" name="visible_note" value="不应提交的可见输入"/>',
     '<input type="submit" value="ok" style="display:none;">',
     '</form>',
-    '<img src="x" onerror="window.__alipayInjected=true">',
+    ...(hostile ? ['<img src="x" onerror="window.__alipayInjected=true">'] : []),
     "<script>window.__alipayInjected=true;document.forms['alipay_submit'].submit();</script>",
   ].join('')
 }
@@ -45,7 +49,7 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
-function cashierPay({ params, user, options }: RouteContext) {
+function cashierPay({ params, user, options, state }: RouteContext) {
   if (!user) return needLogin()
   const loginType = Number(params.login_type)
   const paymentType = Number(params.payment_type)
@@ -59,7 +63,7 @@ function cashierPay({ params, user, options }: RouteContext) {
   if (loginType === 2) return ok(weChatSign(true))
   if (loginType === 1 && paymentType === 1) return ok(weChatSign(false))
   if (loginType === 4 && paymentType === 1) return ok(`${standInOrigin(options)}${STAND_IN_PATH}/wechat?order=${order}`)
-  if (loginType === 1 && paymentType === 2) return ok(alipayForm(options, order, '68.00'))
+  if (loginType === 1 && paymentType === 2) return ok(alipayForm(options, order, '68.00', state.scenarios.has(HOSTILE)))
   if (loginType === 4 && paymentType === 2) return ok({ order_no: order, qr_code: `${standInOrigin(options)}${STAND_IN_PATH}/wechat?order=${order}` })
   return created([], '不支持的支付方式')
 }

@@ -9,7 +9,7 @@ const CATEGORIES = [
 ]
 
 const ANSWERS: Record<string, string> = {
-  '今年招生计划有变化吗？': '<p>今年艺术类招生计划与去年基本持平，详见<a href="https://zs.example.edu.cn/plan">招生网</a>。</p><img src="x" onerror="window.hit=1">',
+  '今年招生计划有变化吗？': '<p>今年艺术类招生计划与去年基本持平，详见<a href="https://zs.example.edu.cn/plan">招生网</a>。</p>',
   '是否承认省统考成绩？': '<p>承认，按综合分从高到低录取。</p>',
   '有哪些艺术类专业？': '<p>设有视觉传达设计、环境设计、音乐表演等专业。</p>',
   '可以转专业吗？': '<p>入学一年后可按学校规定申请转专业。</p>',

@@ -4,6 +4,7 @@ import { CLIENT_PROVINCE_ID } from '../fixtures/config.ts'
 import { specialistAnalysis, specialistProvinces } from '../fixtures/experts.ts'
 import { disciplineGrades, enrolmentChanges, graduateStudy, majorChanges, qualifiedRows } from '../fixtures/indicators.ts'
 import { artDirections, rankedRows, sportDirections } from '../fixtures/rankings.ts'
+import { HOSTILE, hostileMarkup } from '../fixtures/hostile.ts'
 import { BROCHURES, contrastRecord, SCHOOL_MAJORS, SCHOOLS, type SchoolRow } from '../fixtures/schools.ts'
 import { batchLines, PICTURES_PER_PAGE, scoreTables } from '../fixtures/score-tables.ts'
 import type { RouteContext, RouteTable } from '../types.ts'
@@ -149,10 +150,11 @@ export const schoolRoutes: RouteTable = {
   },
 
   // The brochure is for logged-in users only; the app's own check is not the only one.
-  'school.school_general_detail': ({ params, user }) => {
+  'school.school_general_detail': ({ params, user, state }) => {
     if (!user) return needLogin()
     const brochure = BROCHURES.find((b) => String(b.id) === String(params.jz_id ?? ''))
-    return brochure ? ok({ title: brochure.title, picture: brochure.picture, create_time: brochure.create_time, content: brochure.content }) : fail(500, '简章不存在')
+    const content = brochure && brochure.content + (state.scenarios.has(HOSTILE) ? hostileMarkup('点击') : '')
+    return brochure ? ok({ title: brochure.title, picture: brochure.picture, create_time: brochure.create_time, content }) : fail(500, '简章不存在')
   },
 
   'school.school_major_detail': ({ params }) => {
