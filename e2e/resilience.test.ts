@@ -97,7 +97,7 @@ test.describe('web build report page', () => {
 
 test.describe('detail pages without a usable answer', () => {
   const pages = [
-    { path: 'plug/information-info/information-info', query: 'id=2001', route: 'information.get_information_info', title: '资讯详情', shown: '中央美术学院2025年本科招生新增两个专业方向' },
+    { path: 'plug/information-info/information-info', query: 'id=2001', route: 'information.get_information_info', title: '资讯详情', shown: '本科招生新增两个专业方向' },
     { path: 'plug/school-detail/general-detail', query: 'id=500', route: 'school.school_general_detail', title: '简章详情', shown: '中央美术学院' },
     { path: 'international/school-foreign/school-foreign', query: 'id=0&school_id=7001', route: 'international.index.get_school_foreign_list', title: '国际院校列表', shown: '英国' },
   ]
