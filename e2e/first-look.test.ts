@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { seededAlternatives } from '../server/fixtures/alternatives'
 import { MEMBER_PHONE, SAMPLE_PHONE } from '../server/fixtures/users'
+import { seededForms } from '../server/fixtures/voluntaryForms'
 import { findUnreachable } from './layout'
 import { APP_URL, freshApp, server, setStorage } from './support'
 
@@ -67,6 +69,63 @@ for (const width of [360, 414]) {
     }
   })
 }
+
+/** A long list of one page's rows, made from the sample ones, for a route whose answer the test replaces. */
+function longList<T extends object>(rows: T[], length: number, key: keyof T): T[] {
+  return Array.from({ length }, (_, i) => ({ ...rows[i % rows.length], [key]: 1000 + i }))
+}
+
+interface Room {
+  name: string
+  target: string
+  rows: string
+  /** the floating button and any fixed bar over the list's end */
+  over: string[]
+  phone?: string
+  /** a longer list than the sample's, so that it scrolls under the button */
+  answer?: () => { route: string; data: unknown }
+}
+
+const ROOMS: Room[] = [
+  { name: "the school list of a non-member, under the comparison button and the paywall bar", target: '/plug/school-list/index', rows: '[data-test="row"]', over: ['[data-test="contrast"]', '.qx-open-vip .bar'] },
+  { name: 'the school list of a member, under the comparison button', target: '/plug/school-list/index', rows: '[data-test="row"]', over: ['[data-test="contrast"]'], phone: MEMBER_PHONE },
+  {
+    name: 'the candidates, under their add button',
+    target: '/pages/alternative/index',
+    rows: '[data-test="row"]',
+    over: ['[data-test="fixed"]', '.van-tabbar'],
+    phone: MEMBER_PHONE,
+    answer: () => ({ route: 'query.get_alternative_list', data: longList([...seededAlternatives().get(MEMBER_PHONE)!], 8, 'id') }),
+  },
+  {
+    name: 'the application forms, under their add button',
+    target: '/plug/voluntary-form/voluntary-form',
+    rows: '[data-test="form"]',
+    over: ['[data-test="add"]', '.van-tabbar'],
+    phone: MEMBER_PHONE,
+    // none expired: no clearing button below the last form
+    answer: () => ({ route: 'v2.report.getList', data: longList(seededForms().get(MEMBER_PHONE)!.map((form) => ({ ...form, is_expire: 0 })), 9, 'id') }),
+  },
+]
+
+test.describe('room at the end of a list under a floating button', () => {
+  test.use({ viewport: { width: 360, height: 780 } })
+
+  for (const room of ROOMS) {
+    test(`${room.name}: the last row scrolls clear of them`, async ({ page }) => {
+      await openAs(page, room.phone ?? SAMPLE_PHONE)
+      if (room.answer) await server.override(room.answer())
+      const where = await visit(page, room.target, room.rows)
+      await page.locator(where).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      const last = await page.locator(`${where} ${room.rows}`).last().boundingBox()
+      for (const over of room.over) {
+        const box = await page.locator(`${where} ${over}`).first().boundingBox()
+        expect(box, over).not.toBeNull()
+        expect(last!.y + last!.height, `the last row ends above ${over}`).toBeLessThanOrEqual(box!.y)
+      }
+    })
+  }
+})
 
 test.describe('first look at the profile', () => {
   test('the profile menu names each row once', async ({ page }) => {

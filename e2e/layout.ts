@@ -152,9 +152,13 @@ export function findUnreachable({ frame: frameSelector }: LayoutOptions): Layout
     return false
   }
   const pointsOf = (el: Element, r: DOMRect): Array<[number, number]> => {
-    // A picture shows when a part of it does (text laid over a banner is its purpose); text must show whole.
-    const xs = el.matches(pictures) ? [0.05, 0.25, 0.5, 0.75, 0.95] : [0, 0.25, 0.5, 0.75, 1]
-    const ys = el.matches(pictures) ? [0.05, 0.25, 0.5, 0.75, 0.95] : [0.3, 0.7]
+    // A picture shows when a part of it does (text laid over a banner is its purpose); a control
+    // must show its middle (a round button has no corners); text must show whole.
+    const [xs, ys] = el.matches(pictures)
+      ? [[0.05, 0.25, 0.5, 0.75, 0.95], [0.05, 0.25, 0.5, 0.75, 0.95]]
+      : el.matches(controls)
+        ? [[0.3, 0.5, 0.7], [0.35, 0.65]]
+        : [[0, 0.25, 0.5, 0.75, 1], [0.3, 0.7]]
     const inset = Math.min(2, r.width / 2)
     return xs.flatMap((fx) => ys.map((fy): [number, number] => [Math.min(Math.max(r.left + inset + (r.width - 2 * inset) * fx, left), right - 1), r.top + r.height * fy]))
   }

@@ -41,7 +41,7 @@ export function alipayForm(options: ApiOptions, order: string, amount: string, h
     '<input type="submit" value="ok" style="display:none;">',
     '</form>',
     ...(hostile ? ['<img src="x" onerror="window.__alipayInjected=true">'] : []),
-    "<script>window.__alipayInjected=true;document.forms['alipay_submit'].submit();</script>",
+    "<script>document.forms['alipay_submit'].submit();</script>",
   ].join('')
 }
 
