@@ -6,8 +6,9 @@ import { findUnreachable } from './layout'
 import { APP_URL, freshApp, server, setStorage } from './support'
 
 /**
- * A new user's first tour on a phone: nothing a user needs lies outside the window or stays
- * covered at the narrowest common width, and screenshots of the main pages at a common one.
+ * A new user's first tour on a phone: at the narrowest common width and a wide one nothing a user
+ * needs lies outside the window or stays covered, a list under a floating button scrolls its last
+ * row clear of it, and screenshots of the main pages at a common width go with the run.
  */
 
 const frame = (path: string) => `.page-frame[data-page="${path}"]`
@@ -50,7 +51,7 @@ const PAGES: Visit[] = [
   { name: 'the news list', target: '/plug/news-list/news-list', ready: '[data-test="news-row"]' },
   { name: 'an article class with its big card', target: '/plug/information-list/information-list?classify_id=1', ready: '[data-test="news-card"]' },
   { name: "the school list under a non-member's paywall bar", target: '/plug/school-list/index', ready: '[data-test="row"]' },
-  { name: "the school list of a member", target: '/plug/school-list/index', ready: '[data-test="row"]', phone: MEMBER_PHONE },
+  { name: 'the school list of a member', target: '/plug/school-list/index', ready: '[data-test="row"]', phone: MEMBER_PHONE },
   { name: 'the profile', target: '/pages/user/user', ready: '[data-test="form-card"]' },
   { name: 'the withdrawals of a promoter', target: '/plug/withdraw-list/withdraw-list', ready: '[data-test="row"]', phone: MEMBER_PHONE },
 ]
@@ -87,7 +88,7 @@ interface Room {
 }
 
 const ROOMS: Room[] = [
-  { name: "the school list of a non-member, under the comparison button and the paywall bar", target: '/plug/school-list/index', rows: '[data-test="row"]', over: ['[data-test="contrast"]', '.qx-open-vip .bar'] },
+  { name: 'the school list of a non-member, under the comparison button and the paywall bar', target: '/plug/school-list/index', rows: '[data-test="row"]', over: ['[data-test="contrast"]', '.qx-open-vip .bar'] },
   { name: 'the school list of a member, under the comparison button', target: '/plug/school-list/index', rows: '[data-test="row"]', over: ['[data-test="contrast"]'], phone: MEMBER_PHONE },
   {
     name: 'the candidates, under their add button',
@@ -116,7 +117,15 @@ test.describe('room at the end of a list under a floating button', () => {
       await openAs(page, room.phone ?? SAMPLE_PHONE)
       if (room.answer) await server.override(room.answer())
       const where = await visit(page, room.target, room.rows)
-      await page.locator(where).evaluate((el) => (el.scrollTop = el.scrollHeight))
+      // To the very end: a list that pages on grows while it is scrolled down.
+      await expect
+        .poll(async () => {
+          const before = await page.locator(`${where} ${room.rows}`).count()
+          await page.locator(where).evaluate((el) => (el.scrollTop = el.scrollHeight))
+          await page.waitForTimeout(300)
+          return (await page.locator(`${where} ${room.rows}`).count()) === before
+        })
+        .toBe(true)
       const last = await page.locator(`${where} ${room.rows}`).last().boundingBox()
       for (const over of room.over) {
         const box = await page.locator(`${where} ${over}`).first().boundingBox()
