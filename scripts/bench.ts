@@ -136,7 +136,7 @@ async function tapTimes(browser: Browser): Promise<{ native: number; host: numbe
     await openHome()
     const begin = Date.now()
     await page.locator('[data-test="report-more"]').first().dispatchEvent('click')
-    await page.frameLocator('[data-testid="web-view"] iframe').locator('.page-frame').first().waitFor({ state: 'visible' })
+    await page.frameLocator('[data-test="web-view"] iframe').locator('.page-frame').first().waitFor({ state: 'visible' })
     // The first round fills the cache: the figure is the warm one.
     if (i > 0) host.push(Date.now() - begin)
   }
