@@ -11,9 +11,9 @@ const Entry = defineComponent({
     return () => h('p', { 'data-test': 'entry' }, [typeof page.$api, typeof page.$uStore, typeof page.$toUrl, typeof page.getApp].join(','))
   },
 })
-vi.mock('./pages', async (original) => ({
-  ...(await original<typeof import('./pages')>()),
-  resolvePage: (path: string) => (path === 'pages/index/index' ? { load: async () => Entry } : undefined),
+vi.mock('./entry-page', async (original) => ({
+  ...(await original<typeof import('./entry-page')>()),
+  resolveAppPage: (path: string) => (path === 'pages/index/index' ? { load: async () => Entry } : undefined),
 }))
 
 describe('start-up', () => {

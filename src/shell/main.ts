@@ -11,10 +11,10 @@ import { installNavigationGuard } from './router'
 import '@/common/api'
 import { restoreStore } from '@/common/store'
 import { installGlobals } from './install'
-import { getLaunchQuery, onAppShow, relaunch, setPageResolver } from '@/platform'
+import { getLaunchQuery, onAppShow, relaunch, setPageResolver, whenSettled } from '@/platform'
 import { installTestHooks } from '@/platform/fakes'
 import { setAppVersionInfo } from '@/platform/device'
-import { ENTRY_PAGE, resolvePage } from './pages'
+import { ENTRY_PAGE, loadRegistry, resolveAppPage } from './entry-page'
 import '@/platform/kit-styles'
 import './base.css'
 import App from './App.vue'
@@ -37,7 +37,7 @@ export function startApp(): void {
   if (settings.testHooks) installTestHooks()
   setAppVersionInfo(settings.appVersion, settings.appVersionCode)
   const application = getApp()
-  setPageResolver(resolvePage)
+  setPageResolver(resolveAppPage)
   installNavigationGuard()
   restoreStore()
 
@@ -49,6 +49,13 @@ export function startApp(): void {
   application.onShow()
   onAppShow(() => application.onShow())
   relaunch(`/${ENTRY_PAGE}`)
+  // The registry comes once the first screen is drawn, so that the first tap does not wait for it.
+  void whenSettled().then(() => whenIdle(() => void loadRegistry()))
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 })
+  else setTimeout(task, 200)
 }
 
 startApp()

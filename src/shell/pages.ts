@@ -1,9 +1,14 @@
 /**
  * The page registry: every page the app builds natively, in registry order, with its window
- * settings. A page's component is found at its own path, each one a lazy chunk of its own.
+ * settings. A page's component is found at its own path, each one a lazy chunk of its own. The app
+ * loads this module apart from its first screen; the entry page and the window defaults, which the
+ * first screen needs, live in `entry-page.ts`.
  */
 import type { Component } from 'vue'
 import type { PageDefinition } from '@/platform/navigation'
+import { ENTRY_PAGE, ENTRY_SETTINGS, windowDefaults } from './entry-page'
+
+export { ENTRY_PAGE, windowDefaults }
 
 export type PagePackage = 'main' | 'plug' | 'activity' | 'group' | 'international' | 'pagesChat'
 
@@ -26,24 +31,15 @@ export interface PageRecord {
   }
 }
 
-export const windowDefaults = Object.freeze({
-  title: 'Veloran',
-  textColor: 'black' as const,
-  titleBackground: '#FFF',
-  windowBackground: '#F8F8F8',
-  bounce: true,
-})
-
 /** Path of the update check's pop-up window, a page of this app's own naming. */
 export const UPDATE_POPUP_PATH = 'pages/update/popup'
-export const ENTRY_PAGE = 'pages/index/index'
 
 type Row = [path: string, title?: string, extra?: Partial<PageRecord>]
 
 const white = { textColor: 'white' } as const
 
 const MAIN: Row[] = [
-  ['pages/index/index', '', { ...white, quitPage: true }],
+  [ENTRY_PAGE, '', ENTRY_SETTINGS],
   ['pages/guide/index/index'],
   ['pages/community/community', '社群'],
   ['pages/guide/list/list', '加载中', { bounce: false }],
