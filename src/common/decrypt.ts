@@ -10,7 +10,11 @@ export type EncryptedType = typeof ENCRYPTED_TYPE
 
 const utf8 = new TextEncoder()
 
+/** The platform's own Base64 decoder, where it has one. */
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64
+
 function base64ToBytes(text: string): Uint8Array {
+  if (fromBase64) return fromBase64(text)
   const binary = atob(text)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
