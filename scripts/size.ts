@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url'
 
 export interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -54,8 +55,59 @@ export function entryClosure(manifest: Manifest, entry = ENTRY): string[] {
 /** The app entry's closure, then the entry page's (when built), each chunk once. */
 export function firstScreen(manifest: Manifest): string[] {
   const keys = entryClosure(manifest)
-  if (manifest[ENTRY_PAGE_SOURCE]) keys.push(...entryClosure(manifest, ENTRY_PAGE_SOURCE).filter((k) => !keys.includes(k)))
+  if (manifest[ENTRY_PAGE_SOURCE])
+    keys.push(...entryClosure(manifest, ENTRY_PAGE_SOURCE).filter((k) => !keys.includes(k)))
   return keys
+}
+
+/** The registry's chunk, which the app loads once its first screen is drawn. */
+export const REGISTRY_CHUNK = 'pages'
+
+/** What the app holds before any other page opens: the first screen, then the registry. */
+export function heldBeforePages(manifest: Manifest): string[] {
+  const held = firstScreen(manifest)
+  const lazy = held.flatMap((key) => manifest[key].dynamicImports ?? [])
+  const registry = lazy.find((key) => manifest[key]?.name === REGISTRY_CHUNK)
+  if (registry) held.push(...entryClosure(manifest, registry).filter((key) => !held.includes(key)))
+  return held
+}
+
+export interface PageLoad {
+  src: string
+  js: number
+  css: number
+  /** the chunks it loads, its own first */
+  chunks: string[]
+}
+
+/**
+ * Each page's own first load: its chunk, what that imports, and what the page's own code imports
+ * lazily (a chart library, a converter), without what the app already holds. The app's shared lazy
+ * parts (the kit's feedback controls, the cipher) load from the first screen's code and count for no page.
+ */
+export function pageFirstLoads(manifest: Manifest, gzipSize: (file: string) => number): PageLoad[] {
+  const held = new Set(heldBeforePages(manifest))
+  const loads: PageLoad[] = []
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.src || !PAGE_SOURCE.test(chunk.src) || held.has(key)) continue
+    const chunks: string[] = []
+    const visit = (next: string) => {
+      if (held.has(next) || chunks.includes(next) || !manifest[next]) return
+      chunks.push(next)
+      for (const imported of [...(manifest[next].imports ?? []), ...(manifest[next].dynamicImports ?? [])])
+        visit(imported)
+    }
+    visit(key)
+    const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(f), 0)
+    const heldCss = new Set([...held].flatMap((k) => manifest[k].css ?? []))
+    loads.push({
+      src: chunk.src,
+      js: sum(chunks.map((k) => manifest[k].file)),
+      css: sum(chunks.flatMap((k) => manifest[k].css ?? []).filter((f) => !heldCss.has(f))),
+      chunks,
+    })
+  }
+  return loads.sort((a, b) => b.js + b.css - (a.js + a.css))
 }
 
 export function measure(manifest: Manifest, gzipSize: (file: string) => number): SizeReport {
