@@ -33,13 +33,25 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
   push: (url: string) => nav.pushed.push(url),
 }))
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-vi.mock('chart.js', () => ({ registerables: [], Chart: Object.assign(function Chart(this: { destroy(): void }) { this.destroy = () => {} }, { register: () => {} }) }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: toast,
+}))
+vi.mock('@/components/qx-chart/chart-parts', () => ({
+  Chart: function Chart(this: { destroy(): void }) {
+    this.destroy = () => {}
+  },
+}))
 
 const ok = (data: unknown) => ({ code: 200, data, message: '' })
 const major = (id: number | string, major_name: string) => ({ id, major_name, school_system: 4, school_num: 12 })
 const TREE = [
-  { category_name: '音乐与舞蹈学类', batch: '本科', son_count: 4, son_list: [major(1, '音乐表演'), major(2, '音乐学'), major(3, '舞蹈学'), major(4, '舞蹈编导')] },
+  {
+    category_name: '音乐与舞蹈学类',
+    batch: '本科',
+    son_count: 4,
+    son_list: [major(1, '音乐表演'), major(2, '音乐学'), major(3, '舞蹈学'), major(4, '舞蹈编导')],
+  },
   { category_name: '艺术设计类', batch: '专科', son_count: 1, son_list: [major('a/b', '广告艺术设计')] },
 ]
 
@@ -65,7 +77,17 @@ describe('columnsOf', () => {
 
 describe('distributionChart', () => {
   it.each([
-    ['a list, numbers and numeric texts', [{ name: '演员', baifenbi: 30 }, { name: '教师', baifenbi: '12.5' }], [{ name: '演员', value: 30 }, { name: '教师', value: 12.5 }]],
+    [
+      'a list, numbers and numeric texts',
+      [
+        { name: '演员', baifenbi: 30 },
+        { name: '教师', baifenbi: '12.5' },
+      ],
+      [
+        { name: '演员', value: 30 },
+        { name: '教师', value: 12.5 },
+      ],
+    ],
     ['an empty list: a chart without points', [], []],
     ['a text: no chart', '北京、上海', null],
     ['missing: no chart', undefined, null],
@@ -84,7 +106,9 @@ describe('major catalogue', () => {
     expect(server.calls).toEqual([{ method: 'GET', route: 'major.get_major_v2', body: { major_name: '' } }])
     expect(page.findAll('[data-test="category"]')).toHaveLength(1)
     expect(page.find('[data-test="category-count"]').text()).toBe('共4个')
-    expect(page.findAll('[data-test="major-column"]').map((c) => c.findAll('[data-test="major-card"]').length)).toEqual([3, 1])
+    expect(page.findAll('[data-test="major-column"]').map((c) => c.findAll('[data-test="major-card"]').length)).toEqual(
+      [3, 1],
+    )
     await page.findAll('.van-tab')[1].trigger('click')
     expect(page.find('[data-test="category"]').text()).toContain('艺术设计类')
     expect(server.calls).toHaveLength(1)
@@ -94,7 +118,10 @@ describe('major catalogue', () => {
 
   it('drops an older search’s answer that arrives after a newer one', async () => {
     const held: Array<() => void> = []
-    server.answer = (_r, body) => (body.major_name === '音乐' ? new Promise((resolve) => held.push(() => resolve(ok([TREE[0]])))) : ok(body.major_name === '舞' ? [] : TREE))
+    server.answer = (_r, body) =>
+      body.major_name === '音乐'
+        ? new Promise((resolve) => held.push(() => resolve(ok([TREE[0]]))))
+        : ok(body.major_name === '舞' ? [] : TREE)
     const page = mountPage(Catalogue, { global: { stubs: { 'qx-navbar': true } } })
     await flushPromises()
     const input = page.find('[data-test="major-search"] input')
@@ -126,7 +153,15 @@ describe('major detail', () => {
     job_distribution: [],
     job_distribution_str: '',
   }
-  const schoolRows = (page: number) => (page <= 2 ? Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: page * 100 + i, logo: '/l.png', school_name: `学校${page}-${i}`, level: i ? [] : ['公办', '本科'] })) : [])
+  const schoolRows = (page: number) =>
+    page <= 2
+      ? Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({
+          id: page * 100 + i,
+          logo: '/l.png',
+          school_name: `学校${page}-${i}`,
+          level: i ? [] : ['公办', '本科'],
+        }))
+      : []
 
   function open(answer: (route: string, body: Body) => unknown) {
     server.answer = answer
@@ -136,7 +171,8 @@ describe('major detail', () => {
   it('decodes the id once, asks the schools only after the detail, and pages them to the end on any tab', async () => {
     let detail: (() => void) | undefined
     const page = open((route, body) => {
-      if (route === 'major.get_major_basic_info_v2') return new Promise((resolve) => (detail = () => resolve(ok(DETAIL))))
+      if (route === 'major.get_major_basic_info_v2')
+        return new Promise((resolve) => (detail = () => resolve(ok(DETAIL))))
       return ok({ list: schoolRows(Number(body.page)) })
     })
     await flushPromises()
@@ -145,7 +181,13 @@ describe('major detail', () => {
     expect(server.calls[0].body).toEqual({ major_id: '音%20' })
     detail!()
     await flushPromises()
-    expect(server.calls[1].body).toEqual({ major_name: '音乐表演', major_id: '音%20', page: 1, pageSize: 10, school_name: '' })
+    expect(server.calls[1].body).toEqual({
+      major_name: '音乐表演',
+      major_id: '音%20',
+      page: 1,
+      pageSize: 10,
+      school_name: '',
+    })
     await page.reachBottom()
     await page.reachBottom()
     expect(server.calls.slice(1).map((c) => c.body.page)).toEqual([1, 2, 3])
@@ -155,7 +197,12 @@ describe('major detail', () => {
     await page.findAll('.tab')[2].trigger('click')
     expect(page.findAll('.tab')[2].text()).toBe('开设院校(23)所')
     expect(page.findAll('[data-test="school-row"]')).toHaveLength(13)
-    expect(page.find('[data-test="school-row"]').findAll('.van-tag').map((t) => t.text())).toEqual(['公办', '本科'])
+    expect(
+      page
+        .find('[data-test="school-row"]')
+        .findAll('.van-tag')
+        .map((t) => t.text()),
+    ).toEqual(['公办', '本科'])
     await page.find('[data-test="school-row"]').trigger('click')
     expect(nav.pushed).toEqual(['/plug/school-detail/school-detail?id=100'])
     await page.find('[data-test="school-search"] input').setValue('学校2')
@@ -165,13 +212,18 @@ describe('major detail', () => {
   })
 
   it('shows each analysis section by its summary: a pie for a list, the field for a text', async () => {
-    const page = open((route, body) => (route === 'major.get_major_basic_info_v2' ? ok(DETAIL) : ok({ list: schoolRows(Number(body.page)) })))
+    const page = open((route, body) =>
+      route === 'major.get_major_basic_info_v2' ? ok(DETAIL) : ok({ list: schoolRows(Number(body.page)) }),
+    )
     await flushPromises()
     expect(page.find('[data-test="basics"]').text()).toBe('专业简介简介课程介绍课程')
     await page.findAll('.tab')[1].trigger('click')
     const sections = page.findAll('[data-test="analysis-section"]')
     expect(sections.map((s) => s.find('h2').text())).toEqual(['职业分布', '行业分布'])
-    expect(sections[0].findComponent({ name: 'qx-chart' }).props('chartData')).toEqual({ categories: [], series: [{ name: '职业分布', data: [{ name: '演员', value: 30 }] }] })
+    expect(sections[0].findComponent({ name: 'qx-chart' }).props('chartData')).toEqual({
+      categories: [],
+      series: [{ name: '职业分布', data: [{ name: '演员', value: 30 }] }],
+    })
     expect(sections[1].findComponent({ name: 'qx-chart' }).exists()).toBe(false)
     expect(sections[1].text()).toBe('行业分布文化传媒')
   })
