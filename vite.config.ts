@@ -10,6 +10,7 @@ import { precompress } from './scripts/precompress.ts'
 import { iconFontFile } from './scripts/icon-font.ts'
 import { entryPagePreload } from './scripts/entry-preload.ts'
 import { firstScreenChunks } from './scripts/first-screen-chunks.ts'
+import { pinyinLight } from './scripts/pinyin-light.ts'
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 
@@ -61,6 +62,7 @@ export default defineConfig({
       dts: 'src/components.d.ts',
     }),
     localApi(),
+    pinyinLight(),
     localErrorPage(),
     iconFontFile(),
     firstScreenChunks(),
@@ -84,7 +86,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     exclude: ['e2e/**', 'node_modules/**'],
     setupFiles: ['src/test-setup.ts'],
-    // The kit's modules import their own CSS; let Vite transform them instead of Node.
-    server: { deps: { inline: ['vant'] } },
+    // The kit's modules import their own CSS, and the light pinyin converter is a copy of
+    // pinyin-pro's modules that the build makes: let Vite transform them instead of Node.
+    server: { deps: { inline: ['vant', 'pinyin-pro'] } },
   },
 })

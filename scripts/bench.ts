@@ -193,15 +193,18 @@ function printPageLoads(): void {
   const loads = pageFirstLoads(manifest, gzipFile(APP_DIST))
   const over = loads.filter((l) => l.js + l.css > PAGE_BUDGET)
   console.log(
-    `\nEach page's own first load (its chunks and what it loads lazily itself, less the first screen and the registry), gzip, goal <= ${kib(PAGE_BUDGET)}:`,
+    `\nEach page's own first load (its chunks and the libraries it loads lazily as it draws, less the first screen and the registry), gzip, goal <= ${kib(PAGE_BUDGET)}:`,
   )
   for (const l of loads) {
     const largest = l.chunks
       .map((k) => ({ file: manifest[k].file, size: gzipFile(APP_DIST)(manifest[k].file) }))
       .sort((a, b) => b.size - a.size)[0]
     const mark = l.js + l.css > PAGE_BUDGET ? 'OVER' : 'ok  '
+    const onDemand = l.onDemand.js
+      ? `; on demand only: ${kib(l.onDemand.js)} (${l.onDemand.chunks.map((k) => manifest[k].file).join(', ')})`
+      : ''
     console.log(
-      `  ${mark} ${kib(l.js + l.css).padStart(9)}  (JS ${kib(l.js)}, CSS ${kib(l.css)})  ${l.src.replace(/^src\/routes\//, '')}   largest ${largest.file} ${kib(largest.size)}`,
+      `  ${mark} ${kib(l.js + l.css).padStart(9)}  (JS ${kib(l.js)}, CSS ${kib(l.css)})  ${l.src.replace(/^src\/routes\//, '')}   largest ${largest.file} ${kib(largest.size)}${onDemand}`,
     )
   }
   console.log(

@@ -104,7 +104,9 @@ describe("a page's own first load", () => {
       imports: ['_widget.js', '_popup.js'],
     },
     '_widget.js': { file: 'assets/widget.js', css: ['assets/widget.css'] },
-    '_chart.js': { file: 'assets/chart.js', imports: ['_kit.js'] },
+    '_chart.js': { file: 'assets/chart.js', imports: ['_kit.js'], dynamicImports: ['_whole.js'] },
+    // the chart library's own lazy part, which it loads only on demand
+    '_whole.js': { file: 'assets/whole.js', imports: ['_widget.js'] },
   }
   const bytes: Record<string, number> = {
     'assets/b.js': 5,
@@ -115,25 +117,28 @@ describe("a page's own first load", () => {
     'assets/kit.css': 1000,
     'assets/chart.js': 70_000,
     'assets/popup.js': 20,
+    'assets/whole.js': 140_000,
   }
 
   it('holds the first screen and the registry, not the shared lazy parts', () => {
     expect(heldBeforePages(app)).toEqual(['index.html', '_kit.js', '_pages.js'])
   })
 
-  it("counts the page's chunk, its imports and its own lazy imports, without what the app holds, largest first", () => {
+  it("counts the page's chunk, its imports and its own lazy imports, without what the app holds, largest first; what a lazy library loads lazily apart", () => {
     expect(pageFirstLoads(app, (f) => bytes[f] ?? 0)).toEqual([
       {
         src: 'src/routes/plug/b/b.vue',
         js: 70_105,
         css: 4,
         chunks: ['src/routes/plug/b/b.vue', '_widget.js', '_chart.js'],
+        onDemand: { js: 140_000, chunks: ['_whole.js'] },
       },
       {
         src: 'src/routes/plug/c/c.vue',
         js: 127,
         css: 3,
         chunks: ['src/routes/plug/c/c.vue', '_widget.js', '_popup.js'],
+        onDemand: { js: 0, chunks: [] },
       },
     ])
   })

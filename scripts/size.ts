@@ -78,33 +78,43 @@ export interface PageLoad {
   css: number
   /** the chunks it loads, its own first */
   chunks: string[]
+  /** what those chunks load lazily in turn, only when needed (a converter's fallback) */
+  onDemand: { js: number; chunks: string[] }
 }
 
 /**
- * Each page's own first load: its chunk, what that imports, and what the page's own code imports
- * lazily (a chart library, a converter), without what the app already holds. The app's shared lazy
- * parts (the kit's feedback controls, the cipher) load from the first screen's code and count for no page.
+ * Each page's own first load: its chunk, what that imports, and the libraries the page's code
+ * imports lazily as it draws (a chart library, a converter), with what they import; without what
+ * the app already holds. What those libraries import lazily in turn loads only on demand and is
+ * counted apart. The app's shared lazy parts (the kit's feedback controls, the cipher) load from
+ * the first screen's code and count for no page.
  */
 export function pageFirstLoads(manifest: Manifest, gzipSize: (file: string) => number): PageLoad[] {
   const held = new Set(heldBeforePages(manifest))
+  const heldCss = new Set([...held].flatMap((k) => manifest[k].css ?? []))
+  const closure = (roots: string[], into: string[]) => {
+    const visit = (next: string) => {
+      if (held.has(next) || into.includes(next) || !manifest[next]) return
+      into.push(next)
+      for (const imported of manifest[next].imports ?? []) visit(imported)
+    }
+    roots.forEach(visit)
+    return into
+  }
+  const lazyOf = (chunks: string[]) => chunks.flatMap((k) => manifest[k].dynamicImports ?? [])
+  const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(f), 0)
   const loads: PageLoad[] = []
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.src || !PAGE_SOURCE.test(chunk.src) || held.has(key)) continue
-    const chunks: string[] = []
-    const visit = (next: string) => {
-      if (held.has(next) || chunks.includes(next) || !manifest[next]) return
-      chunks.push(next)
-      for (const imported of [...(manifest[next].imports ?? []), ...(manifest[next].dynamicImports ?? [])])
-        visit(imported)
-    }
-    visit(key)
-    const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(f), 0)
-    const heldCss = new Set([...held].flatMap((k) => manifest[k].css ?? []))
+    const own = closure([key], [])
+    const chunks = closure(lazyOf(own), [...own])
+    const onDemand = closure(lazyOf(chunks.slice(own.length)), []).filter((k) => !chunks.includes(k))
     loads.push({
       src: chunk.src,
       js: sum(chunks.map((k) => manifest[k].file)),
       css: sum(chunks.flatMap((k) => manifest[k].css ?? []).filter((f) => !heldCss.has(f))),
       chunks,
+      onDemand: { js: sum(onDemand.map((k) => manifest[k].file)), chunks: onDemand },
     })
   }
   return loads.sort((a, b) => b.js + b.css - (a.js + a.css))
