@@ -72,7 +72,8 @@ describe('size budget', () => {
 
 describe("a page's own first load", () => {
   // The first screen holds the kit; the registry loads after it and opens the pages; page b draws
-  // a chart whose library it imports lazily, and shares a widget with page c.
+  // a chart whose library it imports lazily, draws a reply component only later, and shares a
+  // widget with page c.
   const app: Manifest = {
     'index.html': {
       file: 'assets/app.js',
@@ -94,7 +95,7 @@ describe("a page's own first load", () => {
       src: 'src/routes/plug/b/b.vue',
       isDynamicEntry: true,
       imports: ['_kit.js', '_widget.js'],
-      dynamicImports: ['_chart.js'],
+      dynamicImports: ['_chart.js', 'src/routes/plug/b/components/reply.vue'],
       css: ['assets/b.css', 'assets/kit.css'],
     },
     'src/routes/plug/c/c.vue': {
@@ -107,6 +108,8 @@ describe("a page's own first load", () => {
     '_chart.js': { file: 'assets/chart.js', imports: ['_kit.js'], dynamicImports: ['_whole.js'] },
     // the chart library's own lazy part, which it loads only on demand
     '_whole.js': { file: 'assets/whole.js', imports: ['_widget.js'] },
+    // a component page b draws only when its moment comes
+    'src/routes/plug/b/components/reply.vue': { file: 'assets/reply.js', isDynamicEntry: true, imports: ['_kit.js'] },
   }
   const bytes: Record<string, number> = {
     'assets/b.js': 5,
@@ -118,6 +121,7 @@ describe("a page's own first load", () => {
     'assets/chart.js': 70_000,
     'assets/popup.js': 20,
     'assets/whole.js': 140_000,
+    'assets/reply.js': 40_000,
   }
 
   it('holds the first screen and the registry, not the shared lazy parts', () => {
@@ -131,7 +135,7 @@ describe("a page's own first load", () => {
         js: 70_105,
         css: 4,
         chunks: ['src/routes/plug/b/b.vue', '_widget.js', '_chart.js'],
-        onDemand: { js: 140_000, chunks: ['_whole.js'] },
+        onDemand: { js: 180_000, chunks: ['src/routes/plug/b/components/reply.vue', '_whole.js'] },
       },
       {
         src: 'src/routes/plug/c/c.vue',

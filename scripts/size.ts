@@ -85,9 +85,10 @@ export interface PageLoad {
 /**
  * Each page's own first load: its chunk, what that imports, and the libraries the page's code
  * imports lazily as it draws (a chart library, a converter), with what they import; without what
- * the app already holds. What those libraries import lazily in turn loads only on demand and is
- * counted apart. The app's shared lazy parts (the kit's feedback controls, the cipher) load from
- * the first screen's code and count for no page.
+ * the app already holds. Components the page loads lazily, which it draws only when their moment
+ * comes (the assistant's reply), and what the libraries import lazily in turn (a converter's
+ * fallback) load on demand and are counted apart. The app's shared lazy parts (the kit's feedback
+ * controls, the cipher) load from the first screen's code and count for no page.
  */
 export function pageFirstLoads(manifest: Manifest, gzipSize: (file: string) => number): PageLoad[] {
   const held = new Set(heldBeforePages(manifest))
@@ -107,8 +108,13 @@ export function pageFirstLoads(manifest: Manifest, gzipSize: (file: string) => n
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.src || !PAGE_SOURCE.test(chunk.src) || held.has(key)) continue
     const own = closure([key], [])
-    const chunks = closure(lazyOf(own), [...own])
-    const onDemand = closure(lazyOf(chunks.slice(own.length)), []).filter((k) => !chunks.includes(k))
+    const lazyComponent = (k: string) => k.endsWith('.vue')
+    const chunks = closure(
+      lazyOf(own).filter((k) => !lazyComponent(k)),
+      [...own],
+    )
+    const later = [...lazyOf(own).filter(lazyComponent), ...lazyOf(chunks.slice(own.length))]
+    const onDemand = closure(later, []).filter((k) => !chunks.includes(k))
     loads.push({
       src: chunk.src,
       js: sum(chunks.map((k) => manifest[k].file)),
