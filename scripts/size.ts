@@ -29,7 +29,9 @@ export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
 const ENTRY = 'index.html'
 /** The page start-up opens first; its chunk loads with the app. */
 const ENTRY_PAGE_SOURCE = 'src/routes/pages/index/index.vue'
-const PAGE_SOURCE = /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
+/** A page's source, as the registry finds pages: not a page's own parts (`components`, `template`, a section's `shared`). */
+const PAGE_SOURCE =
+  /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/(?!shared\/)(?!.*\/(components|template)\/).+\.vue$/
 
 export interface SizeReport {
   entryJs: number
