@@ -9,9 +9,10 @@ import { getApp } from './application'
 import { installNavigationGuard } from './router'
 // The API client is created with its fixed address when its module loads, before the store.
 import '@/common/api'
-import { restoreStore } from '@/common/store'
+import { restoreStore, state } from '@/common/store'
+import { AD_TIME_KEY, preloadDueAdvert } from '@/common/advert'
 import { installGlobals } from './install'
-import { getLaunchQuery, onAppShow, relaunch, setPageResolver, whenSettled } from '@/platform'
+import { getLaunchQuery, getStorageSync, onAppShow, relaunch, setPageResolver, whenSettled } from '@/platform'
 import { installTestHooks } from '@/platform/fakes'
 import { setAppVersionInfo } from '@/platform/device'
 import { ENTRY_PAGE, loadRegistry, resolveAppPage } from './entry-page'
@@ -40,6 +41,9 @@ export function startApp(): void {
   setPageResolver(resolveAppPage)
   installNavigationGuard()
   restoreStore()
+  // A repeat start: the advert the saved configuration describes shows 300 ms into the home page
+  // when it is due, so its picture is fetched now, beside the app's files.
+  preloadDueAdvert(state.vuex_app_config, getStorageSync(AD_TIME_KEY))
 
   const app = createApp(App)
   installGlobals(app)
