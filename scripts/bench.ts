@@ -544,6 +544,8 @@ async function main(): Promise<void> {
   printFirstScreenCosts(app, bare)
   printPageLoads()
 
+  // Decrypt first, while the process holds little: its garbage collection would time the rest too.
+  const decrypt = await decryptRatios()
   const server = await startServer(APP_DIST)
   const bareSite = await startBareServer()
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
@@ -551,7 +553,6 @@ async function main(): Promise<void> {
     console.log(`\nPage loads: ${RUNS} of each kind, app at ${APP_URL}, bare page at ${bareSite.url}`)
     const loads = await pageLoads(bareSite.url)
     const taps = await tapTimes(browser)
-    const decrypt = await decryptRatios()
     const list = await listAppend(browser)
 
     const m = (runs: LoadRun[], key: keyof Omit<LoadRun, 'element'>) => median(runs.map((r) => r[key]))

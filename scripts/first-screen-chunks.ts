@@ -3,6 +3,8 @@ import { ENTRY_PAGE_SOURCE } from './entry-preload.ts'
 
 /** The app's start-up module, which index.html loads. */
 export const APP_START_SOURCE = 'src/shell/main.ts'
+/** The web build's start-up module, which marsk/index.html loads. */
+export const WEB_START_SOURCE = 'src/web/main.ts'
 
 export interface ModuleGraph {
   /** the ids a module imports statically */
@@ -29,7 +31,7 @@ const normal = (id: string) => id.replace(/\\/g, '/').split('?')[0]
  * the modules the entry page adds into one more, instead of the thirty-odd small shared chunks the
  * automatic split makes of them. The browser then fetches two files beside the entry, each one
  * compressed whole. Pages that share a module with the first screen import it from these chunks,
- * which the app holds already.
+ * which the app holds already; the web build needs the start-up's chunk, never the home page's.
  */
 export function firstScreenChunks(): Plugin {
   let start = new Set<string>()
@@ -43,9 +45,18 @@ export function firstScreenChunks(): Plugin {
       const graph: ModuleGraph = { importedIds: (id) => this.getModuleInfo(id)?.importedIds ?? [] }
       const startId = find(APP_START_SOURCE)
       const pageId = find(ENTRY_PAGE_SOURCE)
+      const webId = find(WEB_START_SOURCE)
       start = startId ? staticClosure(graph, startId) : new Set()
       entryPage = pageId ? staticClosure(graph, pageId) : new Set()
+      const web = webId ? staticClosure(graph, webId) : new Set<string>()
       for (const id of start) entryPage.delete(id)
+      // What the web build's start-up shares with the entry page goes with the start-up's modules,
+      // which the web build loads anyway, so that it never loads the home page's chunk.
+      for (const id of entryPage) {
+        if (!web.has(id)) continue
+        entryPage.delete(id)
+        start.add(id)
+      }
       // The start-up module and the entry page stay in their own chunks, which import these two.
       if (startId) start.delete(startId)
       if (pageId) entryPage.delete(pageId)
