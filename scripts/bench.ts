@@ -370,6 +370,8 @@ async function tapTimes(browser: Browser): Promise<{ native: number; host: numbe
     // No open-screen advert over the taps: it was shown a moment ago.
     await page.evaluate(() => localStorage.setItem('indexAdTime', JSON.stringify(Math.floor(Date.now() / 1000))))
     await page.locator('.page-frame[data-page="pages/index/index"] [data-test="report-more"]').first().waitFor()
+    // A tap comes once the home page has settled, as a person's does.
+    await page.waitForTimeout(1200)
   }
   await openHome()
   const native: number[] = []
