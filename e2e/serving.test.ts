@@ -4,7 +4,9 @@ import { APP_URL, WEB_URL } from './support'
 /** The addresses the app's page names in its preload and stylesheet links. */
 async function linkedFiles(): Promise<string[]> {
   const html = await (await fetch(APP_URL)).text()
-  return [...html.matchAll(/<link rel="(?:modulepreload|stylesheet|preload)"[^>]*href="([^"]+)"/g)].map((m) => new URL(m[1], APP_URL).href)
+  return [...html.matchAll(/<link rel="(?:modulepreload|stylesheet|preload)"[^>]*href="([^"]+)"/g)].map(
+    (m) => new URL(m[1], APP_URL).href,
+  )
 }
 
 test.describe('serving the build', () => {
@@ -26,6 +28,9 @@ test.describe('serving the build', () => {
       expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
       expect((await res.text()).length).toBeGreaterThan(0)
     }
+    // The package's own pictures are used from the cache at once and refreshed behind the page.
+    const picture = await fetch(new URL('/static/image/home/bg.svg', APP_URL))
+    expect(picture.headers.get('cache-control')).toBe('public, max-age=0, stale-while-revalidate=2592000')
     for (const page of [APP_URL, WEB_URL]) {
       const first = await fetch(page)
       expect(first.headers.get('cache-control')).toBe('no-cache')
@@ -35,5 +40,4 @@ test.describe('serving the build', () => {
       expect(again.status).toBe(304)
     }
   })
-
 })

@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url'
 
 export interface ManifestChunk {
   file: string
+  name?: string
   src?: string
   isEntry?: boolean
   isDynamicEntry?: boolean
@@ -28,7 +29,9 @@ export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
 const ENTRY = 'index.html'
 /** The page start-up opens first; its chunk loads with the app. */
 const ENTRY_PAGE_SOURCE = 'src/routes/pages/index/index.vue'
-const PAGE_SOURCE = /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/.+\.vue$/
+/** A page's source, as the registry finds pages: not a page's own parts (`components`, `template`, a section's `shared`). */
+const PAGE_SOURCE =
+  /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/(?!shared\/)(?!.*\/(components|template)\/).+\.vue$/
 
 export interface SizeReport {
   entryJs: number
@@ -54,8 +57,75 @@ export function entryClosure(manifest: Manifest, entry = ENTRY): string[] {
 /** The app entry's closure, then the entry page's (when built), each chunk once. */
 export function firstScreen(manifest: Manifest): string[] {
   const keys = entryClosure(manifest)
-  if (manifest[ENTRY_PAGE_SOURCE]) keys.push(...entryClosure(manifest, ENTRY_PAGE_SOURCE).filter((k) => !keys.includes(k)))
+  if (manifest[ENTRY_PAGE_SOURCE])
+    keys.push(...entryClosure(manifest, ENTRY_PAGE_SOURCE).filter((k) => !keys.includes(k)))
   return keys
+}
+
+/** The registry's chunk, which the app loads once its first screen is drawn. */
+export const REGISTRY_CHUNK = 'pages'
+
+/** What the app holds before any other page opens: the first screen, then the registry. */
+export function heldBeforePages(manifest: Manifest): string[] {
+  const held = firstScreen(manifest)
+  const lazy = held.flatMap((key) => manifest[key].dynamicImports ?? [])
+  const registry = lazy.find((key) => manifest[key]?.name === REGISTRY_CHUNK)
+  if (registry) held.push(...entryClosure(manifest, registry).filter((key) => !held.includes(key)))
+  return held
+}
+
+export interface PageLoad {
+  src: string
+  js: number
+  css: number
+  /** the chunks it loads, its own first */
+  chunks: string[]
+  /** what those chunks load lazily in turn, only when needed (a converter's fallback) */
+  onDemand: { js: number; chunks: string[] }
+}
+
+/**
+ * Each page's own first load: its chunk, what that imports, and the libraries the page's code
+ * imports lazily as it draws (a chart library, a converter), with what they import; without what
+ * the app already holds. Components the page loads lazily, which it draws only when their moment
+ * comes (the assistant's reply), and what the libraries import lazily in turn (a converter's
+ * fallback) load on demand and are counted apart. The app's shared lazy parts (the kit's feedback
+ * controls, the cipher) load from the first screen's code and count for no page.
+ */
+export function pageFirstLoads(manifest: Manifest, gzipSize: (file: string) => number): PageLoad[] {
+  const held = new Set(heldBeforePages(manifest))
+  const heldCss = new Set([...held].flatMap((k) => manifest[k].css ?? []))
+  const closure = (roots: string[], into: string[]) => {
+    const visit = (next: string) => {
+      if (held.has(next) || into.includes(next) || !manifest[next]) return
+      into.push(next)
+      for (const imported of manifest[next].imports ?? []) visit(imported)
+    }
+    roots.forEach(visit)
+    return into
+  }
+  const lazyOf = (chunks: string[]) => chunks.flatMap((k) => manifest[k].dynamicImports ?? [])
+  const sum = (files: string[]) => [...new Set(files)].reduce((n, f) => n + gzipSize(f), 0)
+  const loads: PageLoad[] = []
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.src || !PAGE_SOURCE.test(chunk.src) || held.has(key)) continue
+    const own = closure([key], [])
+    const lazyComponent = (k: string) => k.endsWith('.vue')
+    const chunks = closure(
+      lazyOf(own).filter((k) => !lazyComponent(k)),
+      [...own],
+    )
+    const later = [...lazyOf(own).filter(lazyComponent), ...lazyOf(chunks.slice(own.length))]
+    const onDemand = closure(later, []).filter((k) => !chunks.includes(k))
+    loads.push({
+      src: chunk.src,
+      js: sum(chunks.map((k) => manifest[k].file)),
+      css: sum(chunks.flatMap((k) => manifest[k].css ?? []).filter((f) => !heldCss.has(f))),
+      chunks,
+      onDemand: { js: sum(onDemand.map((k) => manifest[k].file)), chunks: onDemand },
+    })
+  }
+  return loads.sort((a, b) => b.js + b.css - (a.js + a.css))
 }
 
 export function measure(manifest: Manifest, gzipSize: (file: string) => number): SizeReport {

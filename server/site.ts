@@ -26,13 +26,27 @@ export interface SiteOptions {
   configure?: (app: Hono<Env>) => void
 }
 
+/**
+ * The package's own pictures (under `static/`), which a phone holds inside the app: used from the
+ * cache at once and refreshed behind the page, so that a start never waits for their validation.
+ */
+export const PACKAGE_PICTURE = 'public, max-age=0, stale-while-revalidate=2592000'
+
 /** Files under an `assets/` folder carry their content hash in their name. */
 function isHashedAsset(path: string): boolean {
   return /(^|\/)assets\/[^/]+$/.test(path)
 }
 
 function cacheHeaders(path: string, c: Context): void {
-  c.header('Cache-Control', isHashedAsset(path.replace(/\\/g, '/').replace(/\.(br|gz|zst)$/, '')) ? IMMUTABLE : 'no-cache')
+  const file = path.replace(/\\/g, '/').replace(/\.(br|gz|zst)$/, '')
+  c.header(
+    'Cache-Control',
+    isHashedAsset(file)
+      ? IMMUTABLE
+      : /(^|\/)static\/.+\.(svg|png|jpe?g|webp|gif)$/i.test(file)
+        ? PACKAGE_PICTURE
+        : 'no-cache',
+  )
 }
 
 export function createSite(o: SiteOptions): Hono<Env> {

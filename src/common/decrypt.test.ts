@@ -1,5 +1,5 @@
 import { createCipheriv } from 'node:crypto'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { settings } from '@/shell/config'
 import { cleanJsonText, decryptResponse, parseDecrypted } from './decrypt'
 
@@ -52,10 +52,39 @@ describe('decryptResponse', () => {
   it.each([
     ['not Base64', '***'],
     ['not a whole block', btoa('short')],
+    ['empty', ''],
     ['encrypted with another key', serverEncrypt('{"a":1}', 'anotherKey000016')],
     ['not JSON inside', serverEncrypt('hello')],
   ])('rejects when the data is %s', async (_, data) => {
     await expect(decryptResponse({ code: 200, message: '', type: 'AES-128-ECB', data })).rejects.toThrow()
+  })
+})
+
+describe('the two ciphers', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // Pages outside a secure context have no platform cipher; the library decrypts there.
+  const ciphers = [
+    ['the platform cipher', () => undefined],
+    ['the library cipher', () => vi.stubGlobal('crypto', undefined)],
+  ] as const
+
+  it.each(ciphers)('%s gives the plain text of one, two and many blocks', async (_, setUp) => {
+    setUp()
+    for (const plain of [
+      '{"k":"0123456"} ',
+      '{"k":"一"}',
+      JSON.stringify({ rows: Array.from({ length: 200 }, (_, i) => ({ id: i, name: `学院 ${i}` })) }),
+    ]) {
+      expect((await decryptResponse(encrypted(plain))).data).toEqual(JSON.parse(plain))
+    }
+  })
+
+  it.each(ciphers)('%s rejects data of no whole blocks and data of another key', async (_, setUp) => {
+    setUp()
+    for (const data of [btoa('0123456789abcdef0'), serverEncrypt('{"a":1}', 'anotherKey000016')]) {
+      await expect(decryptResponse({ code: 200, message: '', type: 'AES-128-ECB', data })).rejects.toThrow()
+    }
   })
 })
 
@@ -95,8 +124,67 @@ describe('parsing a decrypted text', () => {
     ['a raw control character inside a string', '{"a":"x\u0001y\u007Fz"}'],
     ['a NUL after the value', '{"a":1}\u0000'],
     ['a word split by a blank, which the clean-up joins', '{"a":tr ue}'],
+    ['a literal split by a gap of several kinds', '[t \u00A0\r\nrue, 1\t2]'],
+    ['spaced JSON with CRLF between tokens', '{\r\n  "a": [\r\n    1,\r\n    "x y"\r\n  ],\r\n  "b": true\r\n}\r\n'],
+    [
+      'whitespace inside strings',
+      '{"a":"北京 电影学院","b":"\u3000\u3000段落\u00A0一\u2028","c":"<p style=\\"color: red\\">"}',
+    ],
+    ['a DEL inside a string, which JSON would keep', '{"a":"x\u007Fy"}'],
+    ['a control character after a backslash inside a string', '{"a":"x\\\u0001n"}'],
+    ['spaced JSON with U+00A0 between tokens and a raw line break inside a string', '{\r\n\u00A0"a" :\t"x\r\ny"\r\n}'],
   ])('%s gives the value of the full clean-up', (_, text) => {
     expect(parseDecrypted(text)).toEqual(referenceParse(text))
+  })
+
+  it('agrees with the full clean-up on JSON texts with stray characters anywhere', () => {
+    // A fixed seed, so a failure names the same text again.
+    let seed = 7
+    const random = (n: number): number => {
+      // mulberry32
+      seed = (seed + 0x6d2b79f5) | 0
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+      return ((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n) | 0
+    }
+    const pick = <T>(list: readonly T[]): T => list[random(list.length)]
+    const inString = ['a', ' ', '北京', '\\"', '\\\\', '\\n', '\\u00e9', '\u3000', '\u00A0']
+    const value = (depth: number): string => {
+      const kind = random(depth > 2 ? 3 : 5)
+      if (kind === 0) return pick(['0', '-12', '3.5', '1e3', '-0.25E-2'])
+      if (kind === 1) return pick(['true', 'false', 'null'])
+      if (kind === 2) return '"' + Array.from({ length: random(5) }, () => pick(inString)).join('') + '"'
+      const items = Array.from({ length: random(4) }, () => value(depth + 1))
+      if (kind === 3) return '[' + items.join(',') + ']'
+      return '{' + items.map((item, i) => `"k${i} ${pick(inString)}":${item}`).join(',') + '}'
+    }
+    const stray = [' ', '  ', '\t', '\r\n', '\n', '\u00A0', '\u3000', '\uFEFF', '\u2028', '\u007F', '\u0001', '\u0000']
+    const outcome = (parse: (text: string) => unknown, text: string) => {
+      try {
+        return { value: parse(text) }
+      } catch {
+        return 'refused'
+      }
+    }
+    let parsed = 0
+    for (let n = 0; n < 5000; n++) {
+      const json = value(0)
+      // Stray characters at random places: between tokens, inside numbers, literals and strings.
+      const rate = pick([3, 10, 40])
+      let text = ''
+      for (const ch of json) text += (random(rate) === 0 ? pick(stray) : '') + ch
+      const expected = outcome(referenceParse, text)
+      if (expected !== 'refused') parsed++
+      expect(outcome(parseDecrypted, text), JSON.stringify(text)).toEqual(expected)
+    }
+    // Most texts parse, so the agreement is on values, not only on refusals.
+    expect(parsed).toBeGreaterThan(2500)
+  })
+
+  it('leaves the whitespace JSON skips between tokens to the parser', () => {
+    const spaced = '{\r\n  "a": [ 1, 2 ],\r\n  "b": "x y"\r\n}'
+    expect(cleanJsonText(spaced + '\u0000')).toBe(spaced)
+    expect(cleanJsonText('{"a":"x\ny"}')).toBe('{"a":"xy"}')
   })
 
   it.each([

@@ -179,6 +179,25 @@ describe('lifecycle order', () => {
     warn.mockRestore()
   })
 
+  it('waits for a resolver that answers later, in request order, and an unknown path still fails silently', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let answer: (() => void) | undefined
+    const later = new Promise<void>((resolve) => (answer = resolve))
+    setPageResolver(async (path) => {
+      if (path === 'plug/school-list/index') await later
+      return pages[path]
+    })
+    push('/plug/school-list/index')
+    push('/plug/order/order')
+    push('/pages/user/user')
+    await Promise.resolve()
+    expect(paths()).toEqual(['pages/index/index'])
+    answer!()
+    await whenSettled()
+    expect(paths()).toEqual(['pages/index/index', 'plug/school-list/index', 'pages/user/user'])
+    warn.mockRestore()
+  })
+
   it('keeps a token out of the log when a page cannot be loaded, and the current page stays', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     pages['plug/broken/index'] = { load: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) }

@@ -140,12 +140,13 @@ function windowOf(definition: PageDefinition): WindowState {
 }
 
 async function open(kind: NavKind, to: NavTarget): Promise<void> {
-  const definition = resolver?.(to.path)
+  const made = generation
+  const definition = await resolver?.(to.path)
+  if (made !== generation) return
   if (!definition) {
     console.warn(`[navigation] ${kind} "${maskTarget(to.url)}": no page at "${to.path}"`)
     return
   }
-  const made = generation
   let component: Component
   try {
     component = await loadComponent(to.path, definition)

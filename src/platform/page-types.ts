@@ -74,5 +74,8 @@ export interface PageDefinition {
   titleBackground?: string
 }
 
-/** Finds a page by registry path; undefined means no page (the request fails without a message). */
-export type PageResolver = (path: string) => PageDefinition | undefined
+/**
+ * Finds a page by registry path; undefined means no page (the request fails without a message).
+ * It may answer later, when the registry itself loads lazily.
+ */
+export type PageResolver = (path: string) => PageDefinition | undefined | Promise<PageDefinition | undefined>

@@ -194,6 +194,26 @@ describe('appload', () => {
     expect((getStorageSync('marskData') as Record<string, unknown>).vuex_app_name).toBe('艺考通')
   })
 
+  it.each([
+    ['due', null, ['/files/open-ad.svg']],
+    ['shown a moment ago', 'now', []],
+  ])('fetches the picture of an advert the answer describes when it is %s', async (_, shown, fetched) => {
+    const pictures: string[] = []
+    vi.stubGlobal('Image', class {
+      decoding = ''
+      set src(address: string) {
+        pictures.push(new URL(address).pathname)
+      }
+    })
+    if (shown) setStorageSync('indexAdTime', Math.floor(Date.now() / 1000))
+    const advert = { open_image_url: '/files/open-ad.svg', open_url: '/plug/report/list', open_status: 1, open_frequency: '3600' }
+    answer('getconfig.get_config', { code: 200, data: { ...configAnswer, app_config: { ...appConfig, ...advert } } })
+    app.appload()
+    await settle()
+    vi.unstubAllGlobals()
+    expect(pictures).toEqual(fetched)
+  })
+
   it('stores an empty list for a missing list part and goes on with the rest', async () => {
     const rest = { ...configAnswer } as Record<string, unknown>
     delete rest.index_menu

@@ -9,6 +9,7 @@ import { $uStore, batchStore } from '@/common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from '@/common/routes'
 import { askRecommendCounts, backHome as goHome, fetchUserInfo, finishLogin } from '@/common/user'
 import { localOpenId } from '@/common/container'
+import { AD_TIME_KEY, preloadDueAdvert } from '@/common/advert'
 import type {
   AppConfig,
   ConfigAnswer,
@@ -17,7 +18,7 @@ import type {
   TabItem,
   UserInfo,
 } from '@/common/types'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { givenTarget, push } from '@/platform/navigation'
 import { hideLoading, showModal } from '@/platform/feedback'
 import { getSystemInfoSync, setNavigationBarTitle } from '@/platform/device'
@@ -148,6 +149,8 @@ function fanOutConfig(data: unknown): void {
     $uStore('vuex_custom_menu', asList(answer.menu_list))
     $uStore('vuex_index_banner', isRecord(answer.index_middle_banner) ? answer.index_middle_banner : {})
   })
+  // The home page's advert check may show it any moment now: its picture comes at once.
+  preloadDueAdvert(appConfig, getStorageSync(AD_TIME_KEY))
   askRecommendCounts()
 }
 

@@ -9,12 +9,13 @@ import { getApp } from './application'
 import { installNavigationGuard } from './router'
 // The API client is created with its fixed address when its module loads, before the store.
 import '@/common/api'
-import { restoreStore } from '@/common/store'
+import { restoreStore, state } from '@/common/store'
+import { AD_TIME_KEY, preloadDueAdvert } from '@/common/advert'
 import { installGlobals } from './install'
-import { getLaunchQuery, onAppShow, relaunch, setPageResolver } from '@/platform'
+import { getLaunchQuery, getStorageSync, onAppShow, relaunch, setPageResolver, whenSettled } from '@/platform'
 import { installTestHooks } from '@/platform/fakes'
 import { setAppVersionInfo } from '@/platform/device'
-import { ENTRY_PAGE, resolvePage } from './pages'
+import { ENTRY_PAGE, loadRegistry, resolveAppPage } from './entry-page'
 import '@/platform/kit-styles'
 import './base.css'
 import App from './App.vue'
@@ -37,9 +38,12 @@ export function startApp(): void {
   if (settings.testHooks) installTestHooks()
   setAppVersionInfo(settings.appVersion, settings.appVersionCode)
   const application = getApp()
-  setPageResolver(resolvePage)
+  setPageResolver(resolveAppPage)
   installNavigationGuard()
   restoreStore()
+  // A repeat start: the advert the saved configuration describes shows 300 ms into the home page
+  // when it is due, so its picture is fetched now, beside the app's files.
+  preloadDueAdvert(state.vuex_app_config, getStorageSync(AD_TIME_KEY))
 
   const app = createApp(App)
   installGlobals(app)
@@ -49,6 +53,13 @@ export function startApp(): void {
   application.onShow()
   onAppShow(() => application.onShow())
   relaunch(`/${ENTRY_PAGE}`)
+  // The registry comes once the first screen is drawn, so that the first tap does not wait for it.
+  void whenSettled().then(() => whenIdle(() => void loadRegistry()))
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 })
+  else setTimeout(task, 200)
 }
 
 startApp()

@@ -155,7 +155,8 @@ export type WebBuildPath =
 
 /** Path of the update check's pop-up window, a page of this app's own naming. */
 export const UPDATE_POPUP_PATH = 'pages/update/popup' satisfies PagePath
-export const ENTRY_PAGE = 'pages/index/index' satisfies PagePath
+// The registry keys its entry page's window by this path, so a path that is no page fails there.
+export { ENTRY_PAGE } from './page-defaults'
 
 declare module '@/platform/page-types' {
   interface PagePaths {

@@ -1,9 +1,12 @@
 /**
  * The page registry: every page the app builds natively, in the order of `PAGE_PATHS`, with its
  * window settings. A page's component is found at its own path, each one a lazy chunk of its own.
+ * The app loads this module apart from its first screen; the entry page and the window defaults,
+ * which the first screen needs, live in `entry-page.ts` and `page-defaults.ts`.
  */
 import type { Component } from 'vue'
 import type { PageDefinition } from '@/platform/navigation'
+import { ENTRY_SETTINGS, windowDefaults } from './page-defaults'
 import { ENTRY_PAGE, PAGE_PATHS, UPDATE_POPUP_PATH, type PagePath } from './page-paths'
 
 export type PagePackage = 'main' | 'plug' | 'activity' | 'group' | 'international' | 'pagesChat'
@@ -27,15 +30,7 @@ export interface PageRecord {
   }
 }
 
-export const windowDefaults = Object.freeze({
-  title: 'Veloran',
-  textColor: 'black' as const,
-  titleBackground: '#FFF',
-  windowBackground: '#F8F8F8',
-  bounce: true,
-})
-
-export { ENTRY_PAGE, UPDATE_POPUP_PATH }
+export { ENTRY_PAGE, UPDATE_POPUP_PATH, windowDefaults }
 
 /** A page's title and the settings it has beyond the defaults. */
 type Window = [title: string, extra?: Partial<Omit<PageRecord, 'path' | 'package' | 'title'>>]
@@ -44,7 +39,7 @@ const white = { textColor: 'white' } as const
 
 /** The window of every page that differs from the defaults (no title, black text on white, bouncing). */
 const WINDOWS: { readonly [P in PagePath]?: Window } = {
-  'pages/index/index': ['', { ...white, quitPage: true }],
+  [ENTRY_PAGE]: ['', ENTRY_SETTINGS],
   'pages/community/community': ['社群'],
   'pages/guide/list/list': ['加载中', { bounce: false }],
   'pages/user/user': ['我的'],

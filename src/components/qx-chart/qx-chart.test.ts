@@ -2,19 +2,24 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import QxChart from './qx-chart.vue'
 
-const charts = vi.hoisted(() => ({ made: [] as Array<{ config: { type: string; options: { plugins: { title: { display: boolean; text: string } } }; data: { labels: string[]; datasets: Array<{ label: string; data: number[] }> } }; destroyed: boolean }> }))
-vi.mock('chart.js', () => ({
-  registerables: [],
-  Chart: Object.assign(
-    function Chart(this: { destroy(): void }, _canvas: unknown, config: never) {
-      const made = { config, destroyed: false }
-      charts.made.push(made)
-      this.destroy = () => {
-        made.destroyed = true
-      }
-    },
-    { register: () => {} },
-  ),
+const charts = vi.hoisted(() => ({
+  made: [] as Array<{
+    config: {
+      type: string
+      options: { plugins: { title: { display: boolean; text: string } } }
+      data: { labels: string[]; datasets: Array<{ label: string; data: number[] }> }
+    }
+    destroyed: boolean
+  }>,
+}))
+vi.mock('./chart-parts', () => ({
+  Chart: function Chart(this: { destroy(): void }, _canvas: unknown, config: never) {
+    const made = { config, destroyed: false }
+    charts.made.push(made)
+    this.destroy = () => {
+      made.destroyed = true
+    }
+  },
 }))
 
 beforeEach(() => {
@@ -24,7 +29,14 @@ beforeEach(() => {
 describe('qx-chart', () => {
   it('draws bars of each series over the categories, again on new data, and destroys the old chart', async () => {
     const wrapper = mount(QxChart, {
-      props: { type: 'bar', chartData: { title: '近十年高考报名人数', categories: [2023, 2024], series: [{ name: '报考人数', data: [1200, 0] }] } },
+      props: {
+        type: 'bar',
+        chartData: {
+          title: '近十年高考报名人数',
+          categories: [2023, 2024],
+          series: [{ name: '报考人数', data: [1200, 0] }],
+        },
+      },
     })
     await flushPromises()
     expect(charts.made).toHaveLength(1)
@@ -43,7 +55,21 @@ describe('qx-chart', () => {
 
   it('draws a pie of named points, a bad number as 0', async () => {
     mount(QxChart, {
-      props: { type: 'pie', chartData: { categories: [], series: [{ name: '职业分布', data: [{ name: '设计师', value: 30 }, { name: '其他', value: Number('x') }] }] } },
+      props: {
+        type: 'pie',
+        chartData: {
+          categories: [],
+          series: [
+            {
+              name: '职业分布',
+              data: [
+                { name: '设计师', value: 30 },
+                { name: '其他', value: Number('x') },
+              ],
+            },
+          ],
+        },
+      },
     })
     await flushPromises()
     expect(charts.made[0].config.type).toBe('pie')

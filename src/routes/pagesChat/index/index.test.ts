@@ -91,7 +91,8 @@ describe('assistant page', () => {
     stream.onMessage(JSON.stringify({ text: '**好**', session_id: 's' }))
     stream.onMessage(JSON.stringify({ finish_reason: 'stop' }))
     await vi.advanceTimersByTimeAsync(400)
-    expect(page.get('[data-test="reply-bubble"] strong').text()).toBe('好')
+    // the reply's Markdown renderer loads with the first reply
+    await vi.waitFor(() => expect(page.get('[data-test="reply-bubble"] strong').text()).toBe('好'))
     expect(page.get('[data-test="input"]').attributes('disabled')).toBeUndefined()
     expect(page.find('[data-test="history-chip"]').exists()).toBe(true)
   })

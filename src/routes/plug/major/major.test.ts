@@ -14,12 +14,24 @@ const CATALOGUE = 'major.get_major_v2'
 const BASICS = 'major.get_major_basic_info_v2'
 const SCHOOLS = 'major.get_major_school_v2'
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/feedback', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/feedback')>()), showToast: toast }))
-vi.mock('chart.js', () => ({ registerables: [], Chart: Object.assign(function Chart(this: { destroy(): void }) { this.destroy = () => {} }, { register: () => {} }) }))
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
+  showToast: toast,
+}))
+vi.mock('@/components/qx-chart/chart-parts', () => ({
+  Chart: function Chart(this: { destroy(): void }) {
+    this.destroy = () => {}
+  },
+}))
 
 const major = (id: number | string, major_name: string) => ({ id, major_name, school_system: 4, school_num: 12 })
 const TREE = [
-  { category_name: '音乐与舞蹈学类', batch: '本科', son_count: 4, son_list: [major(1, '音乐表演'), major(2, '音乐学'), major(3, '舞蹈学'), major(4, '舞蹈编导')] },
+  {
+    category_name: '音乐与舞蹈学类',
+    batch: '本科',
+    son_count: 4,
+    son_list: [major(1, '音乐表演'), major(2, '音乐学'), major(3, '舞蹈学'), major(4, '舞蹈编导')],
+  },
   { category_name: '艺术设计类', batch: '专科', son_count: 1, son_list: [major('a/b', '广告艺术设计')] },
 ]
 
@@ -46,7 +58,17 @@ describe('columnsOf', () => {
 
 describe('distributionChart', () => {
   it.each([
-    ['a list, numbers and numeric texts', [{ name: '演员', baifenbi: 30 }, { name: '教师', baifenbi: '12.5' }], [{ name: '演员', value: 30 }, { name: '教师', value: 12.5 }]],
+    [
+      'a list, numbers and numeric texts',
+      [
+        { name: '演员', baifenbi: 30 },
+        { name: '教师', baifenbi: '12.5' },
+      ],
+      [
+        { name: '演员', value: 30 },
+        { name: '教师', value: 12.5 },
+      ],
+    ],
     ['an empty list: a chart without points', [], []],
     ['a text: no chart', '北京、上海', null],
     ['missing: no chart', undefined, null],
@@ -65,7 +87,9 @@ describe('major catalogue', () => {
     expect(calls()).toEqual([{ method: 'GET', route: CATALOGUE, body: { major_name: '' } }])
     expect(page.findAll('[data-test="category"]')).toHaveLength(1)
     expect(page.find('[data-test="category-count"]').text()).toBe('共4个')
-    expect(page.findAll('[data-test="major-column"]').map((c) => c.findAll('[data-test="major-card"]').length)).toEqual([3, 1])
+    expect(page.findAll('[data-test="major-column"]').map((c) => c.findAll('[data-test="major-card"]').length)).toEqual(
+      [3, 1],
+    )
     await page.findAll('.van-tab')[1].trigger('click')
     expect(page.find('[data-test="category"]').text()).toContain('艺术设计类')
     expect(server.made).toHaveLength(1)
@@ -110,7 +134,15 @@ describe('major detail', () => {
     job_distribution: [],
     job_distribution_str: '',
   }
-  const schoolRows = (page: number) => (page <= 2 ? Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({ id: page * 100 + i, logo: '/l.png', school_name: `学校${page}-${i}`, level: i ? [] : ['公办', '本科'] })) : [])
+  const schoolRows = (page: number) =>
+    page <= 2
+      ? Array.from({ length: page === 1 ? 10 : 3 }, (_, i) => ({
+          id: page * 100 + i,
+          logo: '/l.png',
+          school_name: `学校${page}-${i}`,
+          level: i ? [] : ['公办', '本科'],
+        }))
+      : []
 
   /** Opens the detail; the school list answers page by page, the basics with `basics` unless held. */
   function open(basics: unknown, schools: (page: number) => unknown = (page) => ({ list: schoolRows(page) })) {
@@ -137,7 +169,12 @@ describe('major detail', () => {
     await page.findAll('.tab')[2].trigger('click')
     expect(page.findAll('.tab')[2].text()).toBe('开设院校(23)所')
     expect(page.findAll('[data-test="school-row"]')).toHaveLength(13)
-    expect(page.find('[data-test="school-row"]').findAll('.van-tag').map((t) => t.text())).toEqual(['公办', '本科'])
+    expect(
+      page
+        .find('[data-test="school-row"]')
+        .findAll('.van-tag')
+        .map((t) => t.text()),
+    ).toEqual(['公办', '本科'])
     await page.find('[data-test="school-row"]').trigger('click')
     expect(nav.pushed).toEqual(['/plug/school-detail/school-detail?id=100'])
     await page.find('[data-test="school-search"] input').setValue('学校2')
@@ -153,7 +190,10 @@ describe('major detail', () => {
     await page.findAll('.tab')[1].trigger('click')
     const sections = page.findAll('[data-test="analysis-section"]')
     expect(sections.map((s) => s.find('h2').text())).toEqual(['职业分布', '行业分布'])
-    expect(sections[0].findComponent({ name: 'qx-chart' }).props('chartData')).toEqual({ categories: [], series: [{ name: '职业分布', data: [{ name: '演员', value: 30 }] }] })
+    expect(sections[0].findComponent({ name: 'qx-chart' }).props('chartData')).toEqual({
+      categories: [],
+      series: [{ name: '职业分布', data: [{ name: '演员', value: 30 }] }],
+    })
     expect(sections[1].findComponent({ name: 'qx-chart' }).exists()).toBe(false)
     expect(sections[1].text()).toBe('行业分布文化传媒')
   })
