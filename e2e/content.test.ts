@@ -34,10 +34,22 @@ test.describe('content pages', () => {
     await expect(rows).toHaveCount(10)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(() => rows.count()).toBeGreaterThan(10)
-    // away from the end and back: the next arrival at the bottom asks the next page
-    await list.evaluate((el) => el.scrollTo(0, 0))
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(page.locator('.van-toast').getByText('没有更多了')).toBeVisible()
+    // away from the end and back: the next arrival at the bottom asks the next page. The list
+    // must see the page away from its end, so each scroll waits for a drawn frame.
+    const scrollTo = (end: boolean) =>
+      list.evaluate(
+        (el, toEnd) =>
+          new Promise((drawn) => {
+            el.scrollTo(0, toEnd ? el.scrollHeight : 0)
+            requestAnimationFrame(() => requestAnimationFrame(drawn))
+          }),
+        end,
+      )
+    await expect(async () => {
+      await scrollTo(false)
+      await scrollTo(true)
+      await expect(page.locator('.van-toast').getByText('没有更多了')).toBeVisible({ timeout: 1_000 })
+    }).toPass({ timeout: 10_000 })
 
     await rows.first().click()
     const article = page.locator(frameOf('plug/information-info/information-info'))

@@ -3,6 +3,8 @@ import { firstScreenChunks } from './first-screen-chunks'
 
 /** A module graph as the build sees it: each module with the modules it imports statically. */
 const graph: Record<string, string[]> = {
+  // a component's style block shares its path and may be seen before the component itself
+  '/app/src/routes/pages/index/index.vue?vue&type=style&index=0&lang.css': [],
   '/app/src/shell/main.ts': ['/app/node_modules/vue/index.js', '/app/src/platform/navigation.ts'],
   '/app/node_modules/vue/index.js': [],
   '/app/src/platform/navigation.ts': ['/app/node_modules/vue/index.js'],

@@ -41,7 +41,8 @@ export function firstScreenChunks(): Plugin {
     apply: 'build',
     buildEnd() {
       const ids = [...this.getModuleIds()]
-      const find = (source: string) => ids.find((id) => normal(id).endsWith(`/${source}`))
+      // The module itself, not one of its parts (a component's style block shares its path).
+      const find = (source: string) => ids.find((id) => !id.includes('?') && normal(id).endsWith(`/${source}`))
       const graph: ModuleGraph = { importedIds: (id) => this.getModuleInfo(id)?.importedIds ?? [] }
       const startId = find(APP_START_SOURCE)
       const pageId = find(ENTRY_PAGE_SOURCE)
