@@ -11,6 +11,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
+import { ENTRY_PAGE_SOURCE } from './entry-preload.ts'
 
 export interface ManifestChunk {
   file: string
@@ -28,7 +29,6 @@ export const KIB = 1024
 export const BUDGET = { entryJs: 150 * KIB, entryCss: 50 * KIB }
 const ENTRY = 'index.html'
 /** The page start-up opens first; its chunk loads with the app. */
-const ENTRY_PAGE_SOURCE = 'src/routes/pages/index/index.vue'
 /** A page's source, as the registry finds pages: not a page's own parts (`components`, `template`, a section's `shared`). */
 const PAGE_SOURCE =
   /^src\/routes\/(pages|plug|activity|group|international|pagesChat)\/(?!shared\/)(?!.*\/(components|template)\/).+\.vue$/

@@ -81,6 +81,12 @@ export function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
+/** The data of an answer with code 200 when it is a record with at least one field, else null. */
+export function okRecord<T>(res: ApiResponse<T> | null | undefined): T | null {
+  const data: unknown = okData(res)
+  return isRecord(data) && Object.keys(data).length > 0 ? (data as T) : null
+}
+
 /** The rows of an answer with code 200 whose data is a list; an empty list otherwise. */
 export function okList<T>(res: ApiResponse<T[]> | null | undefined): T[]
 export function okList<T = unknown>(res: ApiResponse<unknown> | null | undefined): T[]
@@ -144,7 +150,8 @@ function openOnce(target: PageTarget, open: (url: PageTarget) => void, route: st
   void whenSettled().then(() => opening.delete(target))
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** Whether a value is a record: an object that is no list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 

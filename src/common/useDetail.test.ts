@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResponse } from './types'
-import { okRecord, useDetail } from './useDetail'
+import { okRecord } from './api'
+import { useDetail } from './useDetail'
 
 type Answer = ApiResponse<unknown> | null
 

@@ -7,7 +7,6 @@
  * Pair it with `api.send`, which answers null for a request that ended undelivered.
  */
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { okData } from './api'
 import type { ApiResponse } from './types'
 import { useLatest } from './useLatest'
 
@@ -54,10 +53,4 @@ export function useDetail<R, T>(request: () => Promise<ApiResponse<R> | null>, r
   }
 
   return { detail, phase, load, nothing }
-}
-
-/** The data of a code-200 answer when it is a record with at least one field, else null. */
-export function okRecord<T>(res: ApiResponse<T> | null | undefined): T | null {
-  const data: unknown = okData(res)
-  return typeof data === 'object' && data !== null && !Array.isArray(data) && Object.keys(data).length > 0 ? (data as T) : null
 }

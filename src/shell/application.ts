@@ -4,7 +4,7 @@
  * offers the few operations pages reach through `getApp()`.
  */
 import { config } from './config'
-import { api, asList, isOk } from '@/common/api'
+import { api, asList, isOk, isRecord } from '@/common/api'
 import { $uStore, batchStore } from '@/common/store'
 import { HOME_PAGE, NEW_USER_PAGE } from '@/common/routes'
 import { askRecommendCounts, backHome as goHome, fetchUserInfo, finishLogin } from '@/common/user'
@@ -63,12 +63,6 @@ export const PROFILE_WIZARD = NEW_USER_PAGE
 
 /** Attribution keys copied from the launch query, in this order. */
 export const LAUNCH_KEYS = ['source', 'weixinadinfo', 'gdt_vid', 'platform', 'sku'] as const
-
-type Json = Record<string, unknown>
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function isSuccess(code: unknown): boolean {
   const n = Number(code)

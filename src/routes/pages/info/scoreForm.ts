@@ -2,6 +2,7 @@
  * The score form of the score page: groups of fields as `score_json` stores them, the limits from
  * the user record, the checks of a field, and the body of `user.complete_score`.
  */
+import { isRecord } from '@/common/api'
 
 export interface ScoreField {
   value: string
@@ -28,10 +29,6 @@ export function defaultForm(): ScoreForm {
     { culture_score: field('文化分', 750), yuwen_score: field('语文分', 150), yingyu_score: field('英语分', 150) },
     { major_score: field('统考分', 650) },
   ]
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A stored form: a list of groups of field records, sent as a list or as its JSON text. */

@@ -1,6 +1,5 @@
 /** Expert records of the one-to-one pages, and how those pages read them. */
-import { api, asList, type ApiResponse } from '@/common/api'
-import { okRecord } from '@/common/useDetail'
+import { api, asList, okRecord, type ApiResponse } from '@/common/api'
 
 export interface TeacherOnetoone {
   id: number | string
